@@ -1,0 +1,70 @@
+// @ts-check
+const expoConfig = require("eslint-config-expo/flat");
+const prettierConfig = require("eslint-config-prettier");
+const { defineConfig } = require("eslint/config");
+
+const platformLibraries = [
+  "react",
+  "react-native",
+  "expo",
+  "expo-*",
+  "@expo/*",
+  "@react-navigation/*",
+  "react-native-*",
+  "@react-native-*/*",
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ["node_modules/", "dist/", "dist-*/", "e2e/out/", "coverage/", ".expo/", "src/api/generated.ts"],
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    // The build configuration runs in Node at build time, where reading any variable is fine;
+    // the rule guards app code, whose variables are inlined by the bundler.
+    files: ["app.config.ts", "scripts/**", "e2e/**", "bench/**", "service/**"],
+    rules: { "expo/no-dynamic-env-var": "off" },
+  },
+  {
+    // The cabinet core and the API layer never reach up into the screens.
+    files: ["src/core/**", "src/api/**", "src/app/**"],
+    ignores: ["src/app/App.tsx", "src/app/navigation/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/screens/**"], message: "only the root and its navigators import screens" }] },
+      ],
+    },
+  },
+  {
+    // Pure modules: plain data in, plain data out; no React, no platform.
+    files: [
+      "src/app/dates.ts",
+      "src/app/utils.ts",
+      "src/app/runtimeConfig.ts",
+      "src/core/medicineDef.ts",
+      "src/core/planning.ts",
+      "src/core/medicineState.ts",
+      "src/core/schedulerTargets.ts",
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: platformLibraries, message: "pure modules take plain data: no React or platform" },
+            { group: ["**/screens/**"], message: "core must not import screens" },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,30 @@
+/**
+ * Two projects: the app's code as the phone runs it (native platform files, the libraries' own
+ * mocks), and the browser implementations of the platform seams (`*.web.test.ts`), which run
+ * with the web platform files.
+ */
+const common = {
+  setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-popover-view|react-native-toast-message|react-native-fbsdk-next|react-native-webview|idb-keyval))",
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: "native",
+      preset: "jest-expo/ios",
+      testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/service/**/*.test.ts?(x)"],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.web\\.test\\.tsx?$"],
+    },
+    {
+      ...common,
+      displayName: "web",
+      preset: "jest-expo/web",
+      testMatch: ["<rootDir>/src/**/*.web.test.ts?(x)"],
+    },
+  ],
+};

@@ -1,0 +1,66 @@
+import { ApolloProvider } from "@apollo/client";
+import { NavigationContainer } from "@react-navigation/native";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useCallback, useState } from "react";
+import { PaperProvider } from "react-native-paper";
+import Toast from "react-native-toast-message";
+
+import { client } from "../api/client";
+import { GlobalStateProvider } from "../core/GlobalStateProvider";
+import { MedicineStateProvider } from "../core/MedicineStateProvider";
+import { NotificationHandler } from "../screens/calendar/NotificationHandler";
+import { AppLinkHandlerV2 } from "../telemetry/AppLinkHandlerV2";
+import { DeviceDataSender } from "../telemetry/DeviceDataSender";
+import { FacebookProvider } from "../telemetry/FacebookProvider";
+import { RatingDialog } from "../telemetry/RatingDialog";
+import { VisitCounter } from "../telemetry/VisitCounter";
+import { initCrashReporting } from "./crashReporting";
+import { FontsLoader } from "./FontsLoader";
+import { navigationRef } from "./navigation/navigationRef";
+import { RootStack } from "./navigation/RootStack";
+import { getTheme } from "./theme/theme";
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+initCrashReporting();
+
+export default function App() {
+  const [theme] = useState(getTheme);
+  const [currentRouteName, setCurrentRouteName] = useState("");
+
+  const readCurrentRoute = useCallback(() => {
+    setCurrentRouteName(navigationRef.getCurrentRoute()?.name ?? "");
+  }, []);
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={readCurrentRoute}
+        onStateChange={readCurrentRoute}
+      >
+        <ApolloProvider client={client}>
+          <PaperProvider theme={theme}>
+            {/* Drawn over the app: edge-to-edge is the only mode of this platform version. */}
+            <StatusBar style="dark" />
+            <GlobalStateProvider>
+              <MedicineStateProvider>
+                <FacebookProvider>
+                  <DeviceDataSender />
+                  <VisitCounter currentRouteName={currentRouteName} />
+                  <FontsLoader>
+                    <AppLinkHandlerV2 />
+                    <NotificationHandler currentRouteName={currentRouteName} />
+                    <RatingDialog />
+                    <RootStack />
+                  </FontsLoader>
+                </FacebookProvider>
+              </MedicineStateProvider>
+            </GlobalStateProvider>
+          </PaperProvider>
+        </ApolloProvider>
+      </NavigationContainer>
+      <Toast />
+    </>
+  );
+}

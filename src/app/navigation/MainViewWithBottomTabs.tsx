@@ -1,0 +1,69 @@
+import { FontAwesome5, Fontisto } from "@expo/vector-icons";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+
+import { CalendarPage } from "../../screens/calendar/CalendarPage";
+import { MainPage } from "../../screens/account/MainPage";
+import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
+import { WebViewUserPanelPage } from "../../screens/account/WebViewUserPanelPage";
+import { isKavira } from "../config";
+import type { MainTabParamList } from "./routes";
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type IconProps = { color: string; size: number };
+
+/** The bottom tab view inside the stack route "main"; tabs by flavour. */
+export function MainViewWithBottomTabs() {
+  const kavira = isKavira();
+  return (
+    <Tab.Navigator
+      initialRouteName={kavira ? "home" : "medicineList"}
+      screenOptions={{ headerShown: false }}
+    >
+      {kavira && (
+        <Tab.Screen
+          name="home"
+          component={MainPage}
+          options={{
+            title: "Główna",
+            tabBarIcon: ({ color, size }: IconProps) => (
+              <FontAwesome5 name="home" color={color} size={size} />
+            ),
+          }}
+        />
+      )}
+      <Tab.Screen
+        name="medicineList"
+        component={MedicineListPage}
+        options={{
+          title: "Lunema",
+          tabBarIcon: ({ color, size }: IconProps) => (
+            <Fontisto name="first-aid-alt" color={color} size={size} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="calendar"
+        component={CalendarPage}
+        options={{
+          title: "Powiadomienia",
+          tabBarIcon: ({ color, size }: IconProps) => (
+            <FontAwesome5 name="calendar-alt" color={color} size={size} />
+          ),
+        }}
+      />
+      {kavira && (
+        <Tab.Screen
+          name="webViewUserPanel"
+          component={WebViewUserPanelPage}
+          options={{
+            title: "Panel Pacjenta",
+            tabBarIcon: ({ color, size }: IconProps) => (
+              <FontAwesome5 name="user-alt" color={color} size={size} />
+            ),
+          }}
+        />
+      )}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+
+import { HeaderButton } from "../../screens/account/HeaderButton";
+import { HeaderTitle } from "../../screens/account/HeaderTitle";
+import { UserLoginPage } from "../../screens/account/UserLoginPage";
+import { UserRegisterPage } from "../../screens/account/UserRegisterPage";
+import { WebViewFillPage } from "../../screens/account/WebViewFillPage";
+import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
+import { AboutUsPage } from "../../telemetry/AboutUsPage";
+import { isKavira, SERVICE_DISPLAY_NAME } from "../config";
+import { MainViewWithBottomTabs } from "./MainViewWithBottomTabs";
+import type { RootStackParamList } from "./routes";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const renderHeaderTitle = () => <HeaderTitle />;
+const renderHeaderRight = () => <HeaderButton />;
+
+/** The stack of the app: "main" with the tab view, then the pages pushed over it. */
+export function RootStack() {
+  const kavira = isKavira();
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerTitle: renderHeaderTitle,
+        headerTitleAlign: "center",
+        headerRight: kavira ? renderHeaderRight : undefined,
+        headerBackButtonDisplayMode: "minimal",
+      }}
+    >
+      <Stack.Screen name="main" component={MainViewWithBottomTabs} options={{ title: "" }} />
+      {kavira && (
+        <>
+          <Stack.Screen
+            name="userLogin"
+            component={UserLoginPage}
+            options={{ title: "Logowanie" }}
+          />
+          <Stack.Screen
+            name="userRegister"
+            component={UserRegisterPage}
+            options={{ title: "Rejestracja" }}
+          />
+        </>
+      )}
+      <Stack.Screen
+        name="medicineEdit"
+        component={MedicineEditPage}
+        options={{ title: "Edycja leku" }}
+      />
+      {kavira && (
+        <>
+          <Stack.Screen
+            name="webViewFill"
+            component={WebViewFillPage}
+            options={{ title: SERVICE_DISPLAY_NAME }}
+          />
+          <Stack.Screen name="aboutUs" component={AboutUsPage} options={{ title: "O nas" }} />
+        </>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,6 @@
+/** The thin border of bordered boxes: editor panels, hour rows, reminder groups, listings. */
+export const borderStyle = {
+  borderWidth: 0.5,
+  borderStyle: "solid",
+  borderColor: "#898989",
+} as const;

@@ -1,0 +1,6 @@
+import type { ReactNode } from "react";
+
+/** Stands in its place in the root tree until it is built. */
+export function FacebookProvider({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
