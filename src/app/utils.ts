@@ -1,0 +1,57 @@
+/** Small pure helpers shared across the app. */
+
+/** The decoded parameters of a link's query; an empty record when there are none or any is broken. */
+export function extractQuery(url: string): Record<string, string> {
+  try {
+    const pieces = url.split("?");
+    if (pieces.length < 2) return {};
+    const result: Record<string, string> = {};
+    for (const part of pieces[1].split("&")) {
+      const at = part.indexOf("=");
+      if (at < 0) {
+        result[part] = "";
+      } else {
+        result[part.slice(0, at)] = decodeURIComponent(part.slice(at + 1));
+      }
+    }
+    return result;
+  } catch {
+    return {};
+  }
+}
+
+export function lexicographicalCompare(a: number[], b: number[]): -1 | 0 | 1 {
+  const length = Math.max(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x < y) return -1;
+    if (x > y) return 1;
+  }
+  return 0;
+}
+
+export function nativeVersionLessThan(version: string | null | undefined, target: number[]): boolean {
+  const parts = (version ?? "").split(".").map((piece) => {
+    const digits = /^\d+/.exec(piece);
+    return digits ? Number(digits[0]) : 0;
+  });
+  return lexicographicalCompare(parts, target) === -1;
+}
+
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+export function randomId(n: number): string {
+  let id = "";
+  for (let i = 0; i < n; i++) id += ALPHABET[Math.floor(Math.random() * ALPHABET.length)];
+  return id;
+}
+
+/** The parsed JSON value, or an empty record for a text that is not valid JSON. */
+export function tryJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}

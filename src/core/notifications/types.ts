@@ -1,0 +1,60 @@
+/**
+ * The local notification service as the app uses it. Native: expo-notifications; web: a queue
+ * in localStorage fired by timers and shown with the browser's Notification API.
+ */
+
+export type NotificationData = Record<string, unknown>;
+
+export type ScheduledNotification = {
+  identifier: string;
+  data: NotificationData;
+};
+
+export type NotificationContent = {
+  title: string;
+  body: string;
+  data: NotificationData;
+};
+
+export type ReceivedNotification = {
+  identifier: string;
+  date: number;
+  content: NotificationContent;
+};
+
+export type NotificationResponse = {
+  notification: ReceivedNotification;
+  actionIdentifier: string;
+};
+
+export type PresentationDecision = {
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+};
+
+export type PresentationHandler = (notification: ReceivedNotification) => Promise<PresentationDecision>;
+
+export type PermissionStatus = "granted" | "denied" | "undetermined" | string;
+
+export type Subscription = { remove: () => void };
+
+export type NotificationQueue = {
+  listScheduled: () => Promise<ScheduledNotification[]>;
+  cancel: (identifier: string) => Promise<void>;
+  /** Schedules one notification to fire once, exactly at `date`, with priority "high". */
+  scheduleAt: (content: NotificationContent, date: Date) => Promise<string>;
+  setPresentationHandler: (handler: PresentationHandler) => void;
+  addReceivedListener: (listener: (notification: ReceivedNotification) => void) => Subscription;
+  addResponseListener: (listener: (response: NotificationResponse) => void) => Subscription;
+  /** The tap that started or resumed the app, then each later tap. */
+  getLastResponse: () => Promise<NotificationResponse | null>;
+  /** Listener for changes of the last response (the hook form of the library calls it). */
+  addLastResponseListener: (listener: (response: NotificationResponse | null) => void) => Subscription;
+  setAndroidChannel: () => Promise<void>;
+  getPermissionStatus: () => Promise<PermissionStatus>;
+  requestPermission: () => Promise<PermissionStatus>;
+  /** The push token of this installation; undefined where the platform has none. */
+  getPushToken: (projectId: string) => Promise<string | undefined>;
+};
