@@ -51,7 +51,11 @@ export function getPosInWeek(date: Date): number {
 }
 
 export function dateToWeekStart(date: Date): string {
-  const monday = localDayStart(date.getFullYear(), date.getMonth(), date.getDate() - getPosInWeek(date));
+  const monday = localDayStart(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() - getPosInWeek(date),
+  );
   return dateToDayStr(monday);
 }
 

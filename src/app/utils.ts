@@ -31,7 +31,10 @@ export function lexicographicalCompare(a: number[], b: number[]): -1 | 0 | 1 {
   return 0;
 }
 
-export function nativeVersionLessThan(version: string | null | undefined, target: number[]): boolean {
+export function nativeVersionLessThan(
+  version: string | null | undefined,
+  target: number[],
+): boolean {
   const parts = (version ?? "").split(".").map((piece) => {
     const digits = /^\d+/.exec(piece);
     return digits ? Number(digits[0]) : 0;

@@ -1,5 +1,14 @@
 /** One medicine of the cabinet: how it is drawn, when it is taken, when more must be bought. */
 
+import {
+  dateToDayStr,
+  removeSeconds,
+  safeParseDateISO,
+  safeParseDayFormat,
+  safeParseHourFormat,
+} from "../app/dates";
+import { defaultIconColor, defaultIconKey } from "./iconCatalogue";
+
 export type TakeHour = {
   hour: string;
   amount: string;
@@ -27,3 +36,111 @@ export type MedicineDef = {
   takeReminder: TakeReminder;
   purchaseReminder: PurchaseReminder;
 };
+
+export const defaultHours = ["08:00", "12:00", "16:00", "20:00"];
+export const defaultUnit = "dawka/i";
+
+type StoredRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is StoredRecord =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** A stored text (or number) that is neither missing, empty nor 0, as text. */
+const nonEmptyText = (value: unknown): string | undefined => {
+  if (typeof value === "string") return value === "" ? undefined : value;
+  if (typeof value === "number")
+    return value === 0 || !Number.isFinite(value) ? undefined : String(value);
+  return undefined;
+};
+
+const flag = (value: unknown): boolean => (isPresent(value) ? Boolean(value) : true);
+
+function repairTakeHour(stored: unknown, position: number): TakeHour {
+  const hour = isRecord(stored) ? stored : {};
+  return {
+    hour: safeParseHourFormat(hour.hour) ? (hour.hour as string) : defaultHours[position],
+    amount: nonEmptyText(hour.amount) ?? "1",
+    unit: nonEmptyText(hour.unit) ?? defaultUnit,
+  };
+}
+
+function repairTakeReminder(stored: unknown, now: Date): TakeReminder {
+  const take = isRecord(stored) ? stored : {};
+  const startDate = nonEmptyText(take.startDate);
+  const endDate = nonEmptyText(take.endDate);
+  const storedDays = Array.isArray(take.days) ? take.days : [];
+  const storedHours = Array.isArray(take.hours) && take.hours.length > 0 ? take.hours : [{}];
+  const reminder: TakeReminder = {
+    enabled: flag(take.enabled),
+    startDate: startDate && safeParseDayFormat(startDate) ? startDate : dateToDayStr(now),
+    days: [0, 1, 2, 3, 4, 5, 6].map((i) => flag(storedDays[i])),
+    hours: storedHours.slice(0, defaultHours.length).map(repairTakeHour),
+  };
+  if (endDate !== undefined) {
+    // Kept in the field order of the stored record: endDate stands after startDate.
+    return {
+      enabled: reminder.enabled,
+      startDate: reminder.startDate,
+      endDate,
+      days: reminder.days,
+      hours: reminder.hours,
+    };
+  }
+  return reminder;
+}
+
+function repairPurchaseReminder(stored: unknown, now: Date): PurchaseReminder {
+  const purchase = isRecord(stored) ? stored : {};
+  const date = safeParseDateISO(purchase.purchaseDateISO);
+  const fallback = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 28, 12, 0, 0, 0);
+  return {
+    enabled: flag(purchase.enabled),
+    purchaseDateISO: (date ?? fallback).toISOString(),
+  };
+}
+
+/**
+ * A complete medicine from a stored or given record whose fields may be missing or of the wrong
+ * kind. Throws for something that is not a record at all, so that loading drops it rather than
+ * inventing a medicine the user never entered.
+ */
+export function initMedicineDef(stored: unknown, now: Date): MedicineDef {
+  if (!isRecord(stored)) throw new TypeError("stored medicine is not a record");
+  const reference = removeSeconds(now);
+  const id =
+    typeof stored.id === "number" && Number.isFinite(stored.id)
+      ? stored.id
+      : Math.floor(Math.random() * 1_000_000_000_000);
+  return {
+    id,
+    name: nonEmptyText(stored.name) ?? "",
+    iconKey: nonEmptyText(stored.iconKey) ?? defaultIconKey,
+    color: nonEmptyText(stored.color) ?? defaultIconColor,
+    takeReminder: repairTakeReminder(stored.takeReminder, reference),
+    purchaseReminder: repairPurchaseReminder(stored.purchaseReminder, reference),
+  };
+}
+
+export function safeInitMedicineDef(stored: unknown, now: Date): MedicineDef {
+  try {
+    return initMedicineDef(stored, now);
+  } catch {
+    return initMedicineDef({}, now);
+  }
+}
+
+/** The first message that keeps the record from being saved, or undefined when it may be saved. */
+export function validateMedicineDef(medicine: MedicineDef): string | undefined {
+  const { takeReminder: take, purchaseReminder: purchase } = medicine;
+  if (medicine.name === "") return "Nazwa leku nie może być pusta.";
+  if (medicine.iconKey === "") return "Nie wybrano ikony.";
+  if (medicine.color === "") return "Nie wybrano koloru.";
+  if (take.enabled && !take.startDate) return "Nie podano daty rozpoczęcia zażywania leku.";
+  if (take.enabled && take.hours.length === 0) return "Nie podano godzin zażywania leku.";
+  if (take.enabled && take.endDate && take.startDate > take.endDate)
+    return "Data rozpoczęcia późniejsza niż data zakończenia.";
+  if (purchase.enabled && !purchase.purchaseDateISO) return "Nie podano daty/godziny kupna leku.";
+  return undefined;
+}

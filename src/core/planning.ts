@@ -1,5 +1,18 @@
 /** Occurrences planned from the medicines of the cabinet. */
 
+import {
+  addDays,
+  dayStrToDate,
+  getDayStart,
+  getPosInWeek,
+  minDate,
+  nextDay,
+  safeParseDateISO,
+  safeParseHourFormat,
+} from "../app/dates";
+import { randomId } from "../app/utils";
+import type { MedicineDef } from "./medicineDef";
+
 export type TakeNotifState = "pending" | "ok" | "cancelled" | "deleted";
 
 export type TakeNotif = {
@@ -19,3 +32,106 @@ export type PurchaseNotif = {
   medicineDefId: number;
   name: string;
 };
+
+export const PLANNING_HORIZON_DAYS = 30;
+
+export type PlannedOccurrences = { take: TakeNotif[]; purchase: PurchaseNotif | undefined };
+
+export type PlanningOptions = {
+  /**
+   * Start the walk at this day instead of the start day. Callers that keep only today onwards
+   * pass today's start: the result is the same as the full walk filtered from that day, without
+   * walking every day since a start years back.
+   */
+  walkFrom?: Date;
+};
+
+const isValidDate = (date: Date): boolean => !Number.isNaN(date.getTime());
+
+export function calcReminderNotifications(
+  medicineDef: MedicineDef,
+  now: Date = new Date(),
+  options: PlanningOptions = {},
+): PlannedOccurrences {
+  const todayStart = getDayStart(now);
+  const horizonEnd = addDays(todayStart, PLANNING_HORIZON_DAYS);
+  const take: TakeNotif[] = [];
+  const reminder = medicineDef.takeReminder;
+
+  if (reminder.enabled) {
+    const endDay = reminder.endDate ? dayStrToDate(reminder.endDate) : undefined;
+    // An end day that is not a day string cannot end the intake: the doses stay planned.
+    const endBound =
+      endDay && isValidDate(endDay) ? minDate(horizonEnd, nextDay(endDay)) : horizonEnd;
+    let day = dayStrToDate(reminder.startDate);
+    if (options.walkFrom && isValidDate(day) && day < getDayStart(options.walkFrom)) {
+      day = getDayStart(options.walkFrom);
+    }
+    const hours = reminder.hours.map((takeHour) => ({
+      takeHour,
+      time: safeParseHourFormat(takeHour.hour),
+    }));
+    for (; day < endBound; day = nextDay(day)) {
+      if (!reminder.days[getPosInWeek(day)]) continue;
+      for (const { takeHour, time } of hours) {
+        if (!time) continue;
+        const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time[0], time[1]);
+        if (moment >= endBound) continue;
+        take.push({
+          type: "take",
+          dateISO: moment.toISOString(),
+          id: randomId(10),
+          medicineDefId: medicineDef.id,
+          amount: takeHour.amount,
+          unit: takeHour.unit,
+          state: "pending",
+        });
+      }
+    }
+  }
+
+  const purchaseReminder = medicineDef.purchaseReminder;
+  const purchaseDate = purchaseReminder.enabled
+    ? safeParseDateISO(purchaseReminder.purchaseDateISO)
+    : undefined;
+  const purchase: PurchaseNotif | undefined =
+    purchaseDate && purchaseDate.getTime() >= now.getTime()
+      ? {
+          type: "purchase",
+          dateISO: purchaseReminder.purchaseDateISO,
+          id: randomId(10),
+          medicineDefId: medicineDef.id,
+          name: medicineDef.name,
+        }
+      : undefined;
+
+  return { take, purchase };
+}
+
+export function calcAllReminderNotifications(
+  medicines: MedicineDef[],
+  now: Date = new Date(),
+  options: PlanningOptions = {},
+): { take: TakeNotif[]; purchase: PurchaseNotif[] } {
+  const take: TakeNotif[] = [];
+  const purchase: PurchaseNotif[] = [];
+  for (const medicine of medicines) {
+    const planned = calcReminderNotifications(medicine, now, options);
+    take.push(...planned.take);
+    if (planned.purchase) purchase.push(planned.purchase);
+  }
+  return { take, purchase };
+}
+
+const amountNumber = (amount: string): number => (amount === "" ? 0 : Number(amount));
+
+/** Order of the doses of a day: time, medicine, amount as a number, then unit. */
+export function takeNotifCompare(a: TakeNotif, b: TakeNotif): number {
+  if (a.dateISO !== b.dateISO) return a.dateISO < b.dateISO ? -1 : 1;
+  if (a.medicineDefId !== b.medicineDefId) return a.medicineDefId - b.medicineDefId;
+  if (a.amount !== b.amount) {
+    const difference = amountNumber(a.amount) - amountNumber(b.amount);
+    return Number.isNaN(difference) ? 0 : difference;
+  }
+  return a.unit.localeCompare(b.unit);
+}

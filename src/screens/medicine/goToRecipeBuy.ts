@@ -1,0 +1,20 @@
+import * as Linking from "expo-linking";
+
+import { isKavira, PUBLIC_SITE_ORIGIN } from "../../app/config";
+import { pushToWebViewFill } from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
+
+export const recipeBuyPath = (name: string): string =>
+  `/wybierz-przypadlosc-dla-leku?q=${encodeURIComponent(name)}&strict=0`;
+
+/** Opens the service's page for choosing an ailment for this medicine. */
+export function goToRecipeBuy(navigation: AppNavigation, name: string): void {
+  const path = recipeBuyPath(name);
+  if (isKavira()) {
+    pushToWebViewFill(navigation, { url: path });
+    return;
+  }
+  Linking.openURL(`${PUBLIC_SITE_ORIGIN}/em/lunema-app?_path=${encodeURIComponent(path)}`).catch(
+    (error: unknown) => console.log("openURL failed:", error),
+  );
+}
