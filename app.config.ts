@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 /**
@@ -12,6 +14,12 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 function setting(name: string, fallback: string): string {
   const value = process.env[`APP_${name}`];
   return value === undefined || value === "" ? fallback : value;
+}
+
+/** A file named by a setting, given to the build only when it exists (native builds need it). */
+function fileSetting(name: string, fallback: string): string | undefined {
+  const path = setting(name, fallback);
+  return existsSync(path) ? path : undefined;
 }
 
 function listSetting(name: string, fallback: string[]): string[] {
@@ -120,7 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreUrl: flavour.appStoreUrl,
     buildNumber: "4",
     associatedDomains: [`applinks:${publicSiteHost}`, `webcredentials:${publicSiteHost}`],
-    googleServicesFile: setting("IOS_GOOGLE_SERVICES_FILE", "./GoogleService-Info.plist"),
+    googleServicesFile: fileSetting("IOS_GOOGLE_SERVICES_FILE", "./GoogleService-Info.plist"),
     infoPlist: {
       CFBundleDevelopmentRegion: "pl",
       NSCameraUsageDescription: "Zrób zdjęcie dokumentacji medycznej lub chorego miejsca.",
@@ -136,7 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: "#FFFFFF",
     },
     permissions: ["android.permission.SCHEDULE_EXACT_ALARM"],
-    googleServicesFile: setting("ANDROID_GOOGLE_SERVICES_FILE", "./google-services.json"),
+    googleServicesFile: fileSetting("ANDROID_GOOGLE_SERVICES_FILE", "./google-services.json"),
     intentFilters: [
       {
         action: "VIEW",
