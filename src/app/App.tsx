@@ -2,7 +2,7 @@ import { ApolloProvider } from "@apollo/client";
 import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { PaperProvider } from "react-native-paper";
 import Toast from "react-native-toast-message";
 
@@ -19,6 +19,7 @@ import { initCrashReporting } from "./crashReporting";
 import { FontsLoader } from "./FontsLoader";
 import { navigationRef } from "./navigation/navigationRef";
 import { RootStack } from "./navigation/RootStack";
+import { useCurrentRouteName } from "./navigation/useCurrentRouteName";
 import { getTheme } from "./theme/theme";
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -26,11 +27,7 @@ initCrashReporting();
 
 export default function App() {
   const [theme] = useState(getTheme);
-  const [currentRouteName, setCurrentRouteName] = useState("");
-
-  const readCurrentRoute = useCallback(() => {
-    setCurrentRouteName(navigationRef.getCurrentRoute()?.name ?? "");
-  }, []);
+  const [currentRouteName, readCurrentRoute] = useCurrentRouteName();
 
   return (
     <>

@@ -1,0 +1,16 @@
+import { describeFlavourNavigation } from "./testing/flavourNavigation";
+
+jest.mock("../config", () => ({
+  ...jest.requireActual("../config"),
+  APP_TYPE: "kavira",
+  isKavira: () => true,
+}));
+
+describeFlavourNavigation({
+  tabs: ["Główna", "Lunema", "Powiadomienia", "Panel Pacjenta"],
+  initialTab: "Główna",
+  initialRoute: "home",
+  stackRoutes: ["main", "userLogin", "userRegister", "medicineEdit", "webViewFill", "aboutUs"],
+  absentRoutes: [],
+  hasHeaderButton: true,
+});

@@ -1,0 +1,16 @@
+import { describeFlavourNavigation } from "./testing/flavourNavigation";
+
+jest.mock("../config", () => ({
+  ...jest.requireActual("../config"),
+  APP_TYPE: "lunema",
+  isKavira: () => false,
+}));
+
+describeFlavourNavigation({
+  tabs: ["Lunema", "Powiadomienia"],
+  initialTab: "Lunema",
+  initialRoute: "medicineList",
+  stackRoutes: ["main", "medicineEdit"],
+  absentRoutes: ["userLogin", "userRegister", "webViewFill", "aboutUs"],
+  hasHeaderButton: false,
+});

@@ -1,0 +1,70 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { PaperProvider } from "react-native-paper";
+
+import { navigationRef } from "../navigationRef";
+import { RootStack } from "../RootStack";
+import type { StackRouteName } from "../routes";
+import { useCurrentRouteName } from "../useCurrentRouteName";
+
+function Harness() {
+  const [currentRouteName, readCurrentRoute] = useCurrentRouteName();
+  return (
+    <PaperProvider>
+      <Text testID="current-route">{currentRouteName}</Text>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={readCurrentRoute}
+        onStateChange={readCurrentRoute}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+export type FlavourExpectation = {
+  tabs: string[];
+  initialTab: string;
+  initialRoute: string;
+  stackRoutes: StackRouteName[];
+  absentRoutes: StackRouteName[];
+  hasHeaderButton: boolean;
+};
+
+/** The navigation checks of one flavour; each flavour's test file mocks the configuration. */
+export function describeFlavourNavigation(expected: FlavourExpectation) {
+  test("the tab bar shows the flavour's tabs in order and opens on its initial tab", async () => {
+    render(<Harness />);
+    const tabs = await screen.findAllByRole("button", { name: /, tab, / });
+    expect(tabs.map((tab) => tab.props.accessibilityLabel.split(",")[0])).toEqual(expected.tabs);
+    const selected = tabs.filter((tab) => tab.props.accessibilityState?.selected);
+    expect(selected.map((tab) => tab.props.accessibilityLabel.split(",")[0])).toEqual([
+      expected.initialTab,
+    ]);
+  });
+
+  test("currentRouteName is the focused tab's name, never the stack's", async () => {
+    render(<Harness />);
+    expect(await screen.findByTestId("current-route")).toHaveTextContent(expected.initialRoute);
+    fireEvent.press(screen.getByRole("button", { name: /^Powiadomienia, tab/ }));
+    expect(screen.getByTestId("current-route")).toHaveTextContent("calendar");
+  });
+
+  test("the stack declares exactly the flavour's routes", async () => {
+    render(<Harness />);
+    await screen.findByTestId("current-route");
+    const names = navigationRef.getRootState().routeNames;
+    expect([...names].sort()).toEqual([...expected.stackRoutes].sort());
+    for (const route of expected.absentRoutes) expect(names).not.toContain(route);
+    act(() => navigationRef.navigate("medicineEdit", {}));
+    expect(screen.getByTestId("current-route")).toHaveTextContent("medicineEdit");
+  });
+
+  test("the header has the account button only where the flavour has it", async () => {
+    render(<Harness />);
+    await screen.findByTestId("current-route");
+    expect(screen.queryAllByTestId("header-button").length > 0).toBe(expected.hasHeaderButton);
+  });
+}
