@@ -9,6 +9,8 @@ function loadAtWidth(width: number): Loaded {
   jest.isolateModules(() => {
     const { Dimensions } = jest.requireActual<typeof import("react-native")>("react-native");
     jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    // Loaded after the mock on purpose: the scale is read when the module first loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = { layout: require("./layout"), theme: require("./theme") };
   });
   return loaded!;

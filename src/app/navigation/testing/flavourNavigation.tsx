@@ -55,7 +55,7 @@ export function describeFlavourNavigation(expected: FlavourExpectation) {
   test("the stack declares exactly the flavour's routes", async () => {
     render(<Harness />);
     await screen.findByTestId("current-route");
-    const names = navigationRef.getRootState().routeNames;
+    const names = navigationRef.getRootState()?.routeNames ?? [];
     expect([...names].sort()).toEqual([...expected.stackRoutes].sort());
     for (const route of expected.absentRoutes) expect(names).not.toContain(route);
     act(() => navigationRef.navigate("medicineEdit", {}));
