@@ -18,13 +18,24 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ["node_modules/", "dist/", "dist-*/", "e2e/out/", "coverage/", ".expo/", "src/api/generated.ts"],
+    ignores: [
+      "node_modules/",
+      "dist/",
+      "dist-*/",
+      "e2e/out/",
+      "coverage/",
+      ".expo/",
+      "src/api/generated.ts",
+    ],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
     },
   },
   {
@@ -40,7 +51,14 @@ module.exports = defineConfig([
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/screens/**"], message: "only the root and its navigators import screens" }] },
+        {
+          patterns: [
+            {
+              group: ["**/screens/**"],
+              message: "only the root and its navigators import screens",
+            },
+          ],
+        },
       ],
     },
   },
@@ -60,7 +78,10 @@ module.exports = defineConfig([
         "error",
         {
           patterns: [
-            { group: platformLibraries, message: "pure modules take plain data: no React or platform" },
+            {
+              group: platformLibraries,
+              message: "pure modules take plain data: no React or platform",
+            },
             { group: ["**/screens/**"], message: "core must not import screens" },
           ],
         },

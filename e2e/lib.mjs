@@ -48,7 +48,11 @@ export function serve(dir) {
   return new Promise((done) => {
     server.listen(0, "127.0.0.1", () => {
       const { port } = server.address();
-      done({ url: `http://localhost:${port}`, port, close: () => new Promise((c) => server.close(c)) });
+      done({
+        url: `http://localhost:${port}`,
+        port,
+        close: () => new Promise((c) => server.close(c)),
+      });
     });
   });
 }
@@ -69,13 +73,24 @@ export async function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
 }
 
 /** A new page in a phone-sized window that records console errors and page errors. */
 export async function openApp(browser, url, { width = 400, height = 860, setup } = {}) {
-  const context = await browser.newContext({ viewport: { width, height }, locale: "pl-PL", timezoneId: "Europe/Warsaw" });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    locale: "pl-PL",
+    timezoneId: "Europe/Warsaw",
+  });
   const page = await context.newPage();
   const errors = [];
   page.on("console", (message) => {
@@ -110,7 +125,11 @@ export async function runCases(cases) {
       console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
     } catch (error) {
       failed++;
-      console.log(`  ✗ ${name}\n    ${String(error?.stack ?? error).split("\n").join("\n    ")}`);
+      console.log(
+        `  ✗ ${name}\n    ${String(error?.stack ?? error)
+          .split("\n")
+          .join("\n    ")}`,
+      );
     }
   }
   return { passed, failed };

@@ -30,7 +30,12 @@ export default async function smoke() {
             const selected = tabTitle(await page.getByRole("tab", { selected: true }).innerText());
             assert(selected === expected.initial, `initial tab ${selected}`);
             // The faces are declared at start and fetched when a text first uses them.
-            for (const face of ["Montserrat_400", "Montserrat_500", "Montserrat_600", "Montserrat_700"]) {
+            for (const face of [
+              "Montserrat_400",
+              "Montserrat_500",
+              "Montserrat_600",
+              "Montserrat_700",
+            ]) {
               const loaded = await page.evaluate(
                 async (family) => (await document.fonts.load(`16px "${family}"`)).length > 0,
                 face,
