@@ -34,7 +34,9 @@ export type PresentationDecision = {
   shouldSetBadge: boolean;
 };
 
-export type PresentationHandler = (notification: ReceivedNotification) => Promise<PresentationDecision>;
+export type PresentationHandler = (
+  notification: ReceivedNotification,
+) => Promise<PresentationDecision>;
 
 export type PermissionStatus = "granted" | "denied" | "undetermined" | string;
 
@@ -51,7 +53,9 @@ export type NotificationQueue = {
   /** The tap that started or resumed the app, then each later tap. */
   getLastResponse: () => Promise<NotificationResponse | null>;
   /** Listener for changes of the last response (the hook form of the library calls it). */
-  addLastResponseListener: (listener: (response: NotificationResponse | null) => void) => Subscription;
+  addLastResponseListener: (
+    listener: (response: NotificationResponse | null) => void,
+  ) => Subscription;
   setAndroidChannel: () => Promise<void>;
   getPermissionStatus: () => Promise<PermissionStatus>;
   requestPermission: () => Promise<PermissionStatus>;
