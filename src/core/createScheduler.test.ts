@@ -1,0 +1,253 @@
+// @time-zones
+import { createScheduler, type SchedulerQueue } from "./createScheduler";
+import { createFakeNotificationQueue, type FakeNotificationQueue } from "./notifications/fake";
+import type { NotificationData } from "./notifications/types";
+import { at, makePurchase, makeTake } from "./occurrenceFixtures";
+import type { PurchaseNotif, TakeNotif } from "./planning";
+
+const NOW = new Date(2025, 2, 10, 12, 0);
+
+const takeData = (dateISO: string, version: unknown = 1): NotificationData => ({
+  type: "medicine_take",
+  dateISO,
+  version,
+});
+const purchaseData = (notif: PurchaseNotif): NotificationData => ({
+  type: "medicine_purchase",
+  dateISO: notif.dateISO,
+  version: 2,
+  medicineDefId: notif.medicineDefId,
+  name: notif.name,
+});
+const FOREIGN: NotificationData = { type: "continue_rr", url: "/form", rrId: "12" };
+
+function setUp(queue: SchedulerQueue = createFakeNotificationQueue()) {
+  const log: string[] = [];
+  const scheduler = createScheduler({
+    queue,
+    now: () => NOW,
+    log: (...parts) => log.push(parts.map(String).join(" ")),
+  });
+  return { log, run: scheduler.synchronizeReminderScheduler };
+}
+
+const queuedData = (fake: FakeNotificationQueue) =>
+  fake.entries().map((entry) => entry.content.data);
+const resetCalls = (fake: FakeNotificationQueue) =>
+  Object.assign(fake.calls, { list: 0, cancel: 0, schedule: 0 });
+
+describe("a run against the queue", () => {
+  const apap = makePurchase({ medicineDefId: 3, name: "Apap", dateISO: at(12, 18) });
+
+  test.each<{
+    name: string;
+    queued: NotificationData[];
+    take: TakeNotif[];
+    purchase: PurchaseNotif[];
+    expected: NotificationData[];
+    calls: { cancel: number; schedule: number };
+  }>([
+    {
+      name: "two medicines at one instant share one notification",
+      queued: [],
+      take: [makeTake({ medicineDefId: 1 }), makeTake({ medicineDefId: 2 })],
+      purchase: [],
+      expected: [takeData(at(11, 8))],
+      calls: { cancel: 0, schedule: 1 },
+    },
+    {
+      name: "a queue already in step gets no call",
+      queued: [takeData(at(11, 8)), purchaseData(apap)],
+      take: [makeTake()],
+      purchase: [apap],
+      expected: [takeData(at(11, 8)), purchaseData(apap)],
+      calls: { cancel: 0, schedule: 0 },
+    },
+    {
+      name: "the 08:00 notification goes once every dose of it is answered",
+      queued: [takeData(at(11, 8))],
+      take: [makeTake({ state: "ok" }), makeTake({ state: "cancelled", medicineDefId: 2 })],
+      purchase: [],
+      expected: [],
+      calls: { cancel: 1, schedule: 0 },
+    },
+    {
+      name: "a purchase and an intake at one instant: the intake is scheduled first",
+      queued: [],
+      take: [makeTake({ dateISO: at(12, 18) })],
+      purchase: [apap],
+      expected: [takeData(at(12, 18)), purchaseData(apap)],
+      calls: { cancel: 0, schedule: 2 },
+    },
+    {
+      name: "of two notifications for one instant the first listed stays",
+      queued: [takeData(at(11, 8)), { ...takeData(at(11, 8)), marker: "second" }],
+      take: [makeTake()],
+      purchase: [],
+      expected: [takeData(at(11, 8))],
+      calls: { cancel: 1, schedule: 0 },
+    },
+    {
+      name: "an intake notification of another version is replaced",
+      queued: [
+        takeData(at(11, 8), 0),
+        { type: "medicine_take", dateISO: at(11, 9) },
+        takeData(at(11, 10), "1"),
+      ],
+      take: [
+        makeTake({ dateISO: at(11, 8) }),
+        makeTake({ dateISO: at(11, 9) }),
+        makeTake({ dateISO: at(11, 10) }),
+      ],
+      purchase: [],
+      expected: [takeData(at(11, 8)), takeData(at(11, 9)), takeData(at(11, 10))],
+      calls: { cancel: 3, schedule: 3 },
+    },
+    {
+      name: "a renamed medicine's purchase notification is replaced",
+      queued: [purchaseData(apap)],
+      take: [],
+      purchase: [{ ...apap, name: "Apap Extra" }],
+      expected: [purchaseData({ ...apap, name: "Apap Extra" })],
+      calls: { cancel: 1, schedule: 1 },
+    },
+    {
+      name: "a moved purchase reminder is replaced",
+      queued: [purchaseData(apap)],
+      take: [],
+      purchase: [{ ...apap, dateISO: at(13, 18) }],
+      expected: [purchaseData({ ...apap, dateISO: at(13, 18) })],
+      calls: { cancel: 1, schedule: 1 },
+    },
+    {
+      name: "notifications of other kinds are never touched",
+      queued: [FOREIGN, {}, { type: 7 }],
+      take: [],
+      purchase: [],
+      expected: [FOREIGN, {}, { type: 7 }],
+      calls: { cancel: 0, schedule: 0 },
+    },
+    {
+      name: "wrong-typed payload fields count as not matching",
+      queued: [
+        { ...purchaseData(apap), medicineDefId: "3" },
+        { ...purchaseData(apap), version: "2" },
+        { type: "medicine_take", dateISO: 1741680000000, version: 1 },
+        { type: "medicine_purchase" },
+      ],
+      take: [],
+      purchase: [apap],
+      expected: [purchaseData(apap)],
+      calls: { cancel: 4, schedule: 1 },
+    },
+    {
+      name: "doses already past are not scheduled, their old notifications go",
+      queued: [takeData(at(10, 8))],
+      take: [makeTake({ dateISO: at(10, 8) })],
+      purchase: [makePurchase({ dateISO: at(9, 8) })],
+      expected: [],
+      calls: { cancel: 1, schedule: 0 },
+    },
+  ])("$name", async ({ queued, take, purchase, expected, calls }) => {
+    const fake = createFakeNotificationQueue();
+    queued.forEach((data) => fake.seed(data));
+    await setUp(fake).run(take, purchase);
+    expect(queuedData(fake)).toEqual(expected);
+    expect(fake.calls).toEqual({ list: 1, ...calls });
+  });
+
+  test("a notification fires at its instant with the texts of its kind", async () => {
+    const fake = createFakeNotificationQueue();
+    await setUp(fake).run([makeTake()], [apap]);
+    expect(
+      fake.entries().map(({ content: { title, body }, date }) => ({ title, body, date })),
+    ).toEqual([
+      {
+        title: "Czas na Twoje leki!",
+        body: "Masz leki do wzięcia o godzinie 08:00",
+        date: new Date(at(11, 8)),
+      },
+      {
+        title: "Pamiętaj o przedłużeniu leku Apap",
+        body: "Kliknij żeby przejść do konsultacji przez Kavira",
+        date: new Date(at(12, 18)),
+      },
+    ]);
+  });
+
+  test("a dose set back to pending is scheduled again", async () => {
+    const fake = createFakeNotificationQueue();
+    const { run } = setUp(fake);
+    await run([makeTake({ state: "ok" })], []);
+    expect(queuedData(fake)).toEqual([]);
+    await run([makeTake({ state: "pending" })], []);
+    expect(queuedData(fake)).toEqual([takeData(at(11, 8))]);
+  });
+
+  test("with 70 instants ahead the 60 earliest are queued and a later purchase waits", async () => {
+    const fake = createFakeNotificationQueue();
+    const take = Array.from({ length: 70 }, (_, i) => makeTake({ dateISO: at(11, 0, i * 10) }));
+    await setUp(fake).run(take, [makePurchase({ dateISO: at(11, 0, 605) })]);
+    expect(queuedData(fake)).toEqual(take.slice(0, 60).map((notif) => takeData(notif.dateISO)));
+  });
+
+  test("the log tells what the run found and did", async () => {
+    const fake = createFakeNotificationQueue();
+    fake.seed(takeData(at(11, 7)));
+    fake.seed(FOREIGN);
+    const { log, run } = setUp(fake);
+    await run([makeTake()], [apap]);
+    expect(log).toEqual([
+      "synchronizeReminderScheduler...",
+      "sheduledNotifs: 2",
+      "targetNotifs:",
+      `take ${at(11, 8)}`,
+      `purc ${at(12, 18)} 3 Apap`,
+      "sheduledNotifs: 2",
+      "keep: 0 0",
+      `queue take ${at(11, 8)}`,
+      `queue purchase ${at(12, 18)}`,
+      "cancel: 1 0",
+      "add: 1 1",
+    ]);
+  });
+});
+
+describe("runs one after another", () => {
+  test("a run started during another begins after the first has logged its additions", async () => {
+    const fake = createFakeNotificationQueue();
+    const { log, run } = setUp(fake);
+    const take = [makeTake({ dateISO: at(11, 8) }), makeTake({ dateISO: at(11, 9) })];
+    await Promise.all([run(take, []), run(take, [])]);
+    const firstAdd = log.indexOf("add: 2 0");
+    expect(firstAdd).toBeGreaterThan(0);
+    expect(log.indexOf("synchronizeReminderScheduler...", 1)).toBe(firstAdd + 1);
+    // The second run saw the first one's work.
+    expect(log.at(-1)).toBe("add: 0 0");
+    expect(fake.calls.schedule).toBe(2);
+  });
+
+  test("a failed cancellation ends its run, frees the lock, and the next run repairs the queue", async () => {
+    const fake = createFakeNotificationQueue();
+    fake.seed(takeData(at(11, 7)));
+    let isCancelBroken = true;
+    const flaky: SchedulerQueue = {
+      ...fake,
+      cancel: async (identifier) => {
+        if (isCancelBroken) throw new Error("service unavailable");
+        await fake.cancel(identifier);
+      },
+    };
+    const { log, run } = setUp(flaky);
+    const take = [makeTake({ dateISO: at(11, 8) })];
+    await expect(run(take, [])).resolves.toBeUndefined();
+    expect(log).toContain("synchronizeReminderScheduler failed: Error: service unavailable");
+    expect(queuedData(fake)).toEqual([takeData(at(11, 7))]);
+
+    isCancelBroken = false;
+    resetCalls(fake);
+    await run(take, []);
+    expect(queuedData(fake)).toEqual([takeData(at(11, 8))]);
+    expect(fake.calls).toEqual({ list: 1, cancel: 1, schedule: 1 });
+  });
+});

@@ -1,0 +1,49 @@
+import * as Notifications from "expo-notifications";
+
+import { addLastResponseListener, listScheduled, scheduleAt } from "./index";
+
+jest.mock("expo-notifications", () => ({
+  AndroidNotificationPriority: { HIGH: "high" },
+  SchedulableTriggerInputTypes: { DATE: "date" },
+  getAllScheduledNotificationsAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => "id-1"),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseClearedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const mocked = jest.mocked(Notifications);
+
+describe("the phone's notification queue", () => {
+  test("a listed notification without a usable payload reads as one with an empty payload", async () => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: "a", content: { data: { type: "medicine_take" } } },
+      { identifier: "b", content: { data: null } },
+      { identifier: "c", content: { data: ["x"] } },
+      { identifier: "d", content: {} },
+    ] as unknown as Notifications.NotificationRequest[]);
+    expect(await listScheduled()).toEqual([
+      { identifier: "a", data: { type: "medicine_take" } },
+      { identifier: "b", data: {} },
+      { identifier: "c", data: {} },
+      { identifier: "d", data: {} },
+    ]);
+  });
+
+  test("a notification is scheduled once, at its date, on the default channel, with high priority", async () => {
+    const date = new Date("2025-03-11T07:00:00.000Z");
+    const content = { title: "Czas na Twoje leki!", body: "b", data: { type: "medicine_take" } };
+    expect(await scheduleAt(content, date)).toBe("id-1");
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: { ...content, priority: "high" },
+      trigger: { type: "date", date, channelId: "default" },
+    });
+  });
+
+  test("the last response listener hears a cleared response as none", () => {
+    const heard: unknown[] = [];
+    addLastResponseListener((response) => heard.push(response));
+    const onCleared = mocked.addNotificationResponseClearedListener.mock.calls[0][0];
+    onCleared();
+    expect(heard).toEqual([null]);
+  });
+});

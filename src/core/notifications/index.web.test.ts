@@ -1,0 +1,273 @@
+import {
+  createBrowserNotificationQueue,
+  DEFAULT_ACTION_IDENTIFIER,
+  STORAGE_KEY,
+  type BrowserEnv,
+} from "./index.web";
+import type { NotificationContent, PresentationDecision } from "./types";
+
+const NOW = new Date("2025-03-10T12:00:00.000Z");
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+const decision = (shouldShowBanner: boolean, shouldPlaySound = true): PresentationDecision => ({
+  shouldShowBanner,
+  shouldShowList: shouldShowBanner,
+  shouldPlaySound,
+  shouldSetBadge: false,
+});
+
+const content = (title = "Czas na Twoje leki!"): NotificationContent => ({
+  title,
+  body: "Masz leki do wzięcia o godzinie 13:00",
+  data: { type: "medicine_take", dateISO: "2025-03-10T13:00:00.000Z", version: 1 },
+});
+
+/** The browser's Notification API as far as the queue uses it, recording what it showed. */
+function makeNotificationApi(permission: NotificationPermission = "granted") {
+  const shown: {
+    title: string;
+    options?: NotificationOptions;
+    isClosed: boolean;
+    click: () => void;
+  }[] = [];
+  class FakeNotification {
+    static permission = permission;
+    static requestPermission = async () => {
+      FakeNotification.permission = "granted";
+      return FakeNotification.permission;
+    };
+    private listeners: (() => void)[] = [];
+    private record;
+    constructor(title: string, options?: NotificationOptions) {
+      this.record = {
+        title,
+        options,
+        isClosed: false,
+        click: () => this.listeners.forEach((l) => l()),
+      };
+      shown.push(this.record);
+    }
+    addEventListener(_type: "click", listener: () => void) {
+      this.listeners.push(listener);
+    }
+    close() {
+      this.record.isClosed = true;
+    }
+  }
+  return { api: FakeNotification, shown };
+}
+
+function openPage(overrides: Partial<BrowserEnv> = {}) {
+  const browser = makeNotificationApi();
+  const focus = jest.fn();
+  const env: BrowserEnv = {
+    storage: window.localStorage,
+    notificationApi: browser.api,
+    focus,
+    now: () => Date.now(),
+    log: () => {},
+    ...overrides,
+  };
+  const queue = createBrowserNotificationQueue(env);
+  const received: string[] = [];
+  queue.addReceivedListener((notification) => received.push(notification.content.title));
+  return { queue, shown: browser.shown, focus, received };
+}
+
+/** The page goes away: its timers with it, the storage stays. */
+const closePage = () => jest.clearAllTimers();
+
+beforeEach(() => {
+  window.localStorage.clear();
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("the browser's notification queue", () => {
+  test("lists what was scheduled and forgets what was cancelled, across a reload", async () => {
+    const { queue } = openPage();
+    const first = await queue.scheduleAt(content("first"), new Date(NOW.getTime() + HOUR));
+    await queue.scheduleAt(content("second"), new Date(NOW.getTime() + 2 * HOUR));
+    await queue.cancel(first);
+    closePage();
+
+    const reloaded = openPage();
+    const listed = await reloaded.queue.listScheduled();
+    expect(listed).toEqual([{ identifier: expect.any(String), data: content().data }]);
+    expect(listed[0].identifier).not.toBe(first);
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(reloaded.received).toEqual([]);
+  });
+
+  test("an entry fires at its time: out of the queue, asked about, shown, received", async () => {
+    const { queue, shown, received } = openPage();
+    const asked: string[] = [];
+    queue.setPresentationHandler(async (notification) => {
+      asked.push(notification.content.title);
+      return decision(true, false);
+    });
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+
+    await jest.advanceTimersByTimeAsync(HOUR - 1);
+    expect(received).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(["Czas na Twoje leki!"]);
+    expect(shown).toEqual([
+      expect.objectContaining({
+        title: "Czas na Twoje leki!",
+        options: expect.objectContaining({ body: content().body, silent: true }),
+      }),
+    ]);
+    expect(received).toEqual(["Czas na Twoje leki!"]);
+    expect(await queue.listScheduled()).toEqual([]);
+  });
+
+  test.each([
+    {
+      name: "the handler asks for sound only",
+      answer: decision(false),
+      permission: "granted" as const,
+    },
+    {
+      name: "the user has not allowed notifications",
+      answer: decision(true),
+      permission: "denied" as const,
+    },
+    { name: "no handler is set", answer: undefined, permission: "granted" as const },
+    { name: "the handler fails", answer: new Error("broken"), permission: "granted" as const },
+  ])("no banner when $name, the listeners still hear it", async ({ answer, permission }) => {
+    const browser = makeNotificationApi(permission);
+    const { queue, received } = openPage({ notificationApi: browser.api });
+    if (answer instanceof Error) queue.setPresentationHandler(() => Promise.reject(answer));
+    else if (answer) queue.setPresentationHandler(async () => answer);
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(browser.shown).toEqual([]);
+    expect(received).toEqual(["Czas na Twoje leki!"]);
+  });
+
+  test("a click on a shown notification is a tap and the new last response", async () => {
+    const { queue, shown, focus } = openPage();
+    queue.setPresentationHandler(async () => decision(true));
+    const tapped: string[] = [];
+    const lastResponses: (string | undefined)[] = [];
+    queue.addResponseListener((response) => tapped.push(response.actionIdentifier));
+    queue.addLastResponseListener((response) =>
+      lastResponses.push(response?.notification.content.title),
+    );
+    const identifier = await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+    expect(await queue.getLastResponse()).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(HOUR);
+    shown[0].click();
+    expect(tapped).toEqual([DEFAULT_ACTION_IDENTIFIER]);
+    expect(lastResponses).toEqual(["Czas na Twoje leki!"]);
+    expect(await queue.getLastResponse()).toEqual({
+      notification: { identifier, date: NOW.getTime() + HOUR, content: content() },
+      actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
+    });
+    expect(focus).toHaveBeenCalled();
+    expect(shown[0].isClosed).toBe(true);
+  });
+
+  test("at load, what fell due while the page was closed is gone and the rest is re-armed", async () => {
+    const before = openPage();
+    await before.queue.scheduleAt(content("missed"), new Date(NOW.getTime() + HOUR));
+    const ahead = await before.queue.scheduleAt(
+      content("ahead"),
+      new Date(NOW.getTime() + 3 * HOUR),
+    );
+    closePage();
+    jest.setSystemTime(NOW.getTime() + 2 * HOUR);
+
+    const { queue, received } = openPage();
+    expect((await queue.listScheduled()).map((entry) => entry.identifier)).toEqual([ahead]);
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(received).toEqual(["ahead"]);
+    expect(await queue.listScheduled()).toEqual([]);
+  });
+
+  test("an entry further ahead than one timer can wait still fires on time", async () => {
+    const { queue, received } = openPage();
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + 40 * DAY));
+    await jest.advanceTimersByTimeAsync(40 * DAY - 1);
+    expect(received).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(received).toEqual(["Czas na Twoje leki!"]);
+  });
+
+  test("an entry another tab already fired or cancelled does not fire again", async () => {
+    const { queue, received } = openPage();
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+    window.localStorage.setItem(STORAGE_KEY, "[]");
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(received).toEqual([]);
+  });
+
+  test.each([
+    { name: "not JSON", stored: "{oops" },
+    { name: "not a list", stored: JSON.stringify({ identifier: "x" }) },
+    {
+      name: "a list with broken entries",
+      stored: JSON.stringify([
+        null,
+        { identifier: 5, date: NOW.getTime() + HOUR, content: content() },
+        { identifier: "no-date", content: content() },
+        { identifier: "no-data", date: NOW.getTime() + HOUR, content: { title: "t", body: "b" } },
+      ]),
+    },
+  ])("a stored queue that is $name reads as empty and can be scheduled on", async ({ stored }) => {
+    window.localStorage.setItem(STORAGE_KEY, stored);
+    const { queue } = openPage();
+    expect(await queue.listScheduled()).toEqual([]);
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+    expect(await queue.listScheduled()).toHaveLength(1);
+  });
+
+  test("with the storage failing, the queue carries on in memory", async () => {
+    const broken = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error("QuotaExceededError");
+      },
+    };
+    const { queue, received } = openPage({ storage: broken });
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+    expect(await queue.listScheduled()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(received).toEqual(["Czas na Twoje leki!"]);
+  });
+
+  test("a date that is not a date is refused", async () => {
+    const { queue } = openPage();
+    await expect(queue.scheduleAt(content(), new Date(Number.NaN))).rejects.toThrow();
+    expect(await queue.listScheduled()).toEqual([]);
+  });
+});
+
+describe("permissions and push token in the browser", () => {
+  test.each([
+    { permission: "default" as const, status: "undetermined" },
+    { permission: "granted" as const, status: "granted" },
+    { permission: "denied" as const, status: "denied" },
+  ])("the browser's $permission reads as $status", async ({ permission, status }) => {
+    const { queue } = openPage({ notificationApi: makeNotificationApi(permission).api });
+    expect(await queue.getPermissionStatus()).toBe(status);
+  });
+
+  test("permission is asked of the browser where it has notifications, refused where not", async () => {
+    const asking = openPage({ notificationApi: makeNotificationApi("default").api });
+    expect(await asking.queue.requestPermission()).toBe("granted");
+    const without = openPage({ notificationApi: undefined });
+    expect(await without.queue.getPermissionStatus()).toBe("denied");
+    expect(await without.queue.requestPermission()).toBe("denied");
+  });
+
+  test("there is no push token on the web", async () => {
+    expect(await openPage().queue.getPushToken("project")).toBeUndefined();
+  });
+});
