@@ -41,17 +41,22 @@ export function cookieJarFetch(): CookieJarFetch {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
         res.on("end", () => {
-          keepCookies(cookies, res.headers["set-cookie"]);
-          const responseHeaders = Object.entries(res.headers).flatMap(
-            ([name, value]): [string, string][] =>
-              value === undefined ? [] : [[name, Array.isArray(value) ? value.join(", ") : value]],
-          );
-          resolve(
-            new Response(Buffer.concat(chunks).toString("utf8"), {
-              status: res.statusCode ?? 0,
-              headers: responseHeaders,
-            }),
-          );
+          try {
+            keepCookies(cookies, res.headers["set-cookie"]);
+            const responseHeaders = Object.entries(res.headers).flatMap(
+              ([name, value]): [string, string][] =>
+                value === undefined
+                  ? []
+                  : [[name, Array.isArray(value) ? value.join(", ") : value]],
+            );
+            const status = res.statusCode ?? 0;
+            // A Response refuses a body, even an empty one, with these statuses.
+            const body =
+              status === 204 || status === 304 ? null : Buffer.concat(chunks).toString("utf8");
+            resolve(new Response(body, { status, headers: responseHeaders }));
+          } catch (error) {
+            reject(error);
+          }
         });
       });
       req.on("error", reject);

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 
+import { getOperationAST, parse } from "graphql";
 import { createSchema, createYoga, type Plugin } from "graphql-yoga";
 
 import {
@@ -70,11 +71,24 @@ function redacted(variables: unknown): Record<string, unknown> {
   return JSON.parse(text);
 }
 
+/** The name the request gives, or else the name of the operation its document holds. */
+function operationNameOf(
+  operationName: string | undefined,
+  query: string | undefined,
+): string | null {
+  if (operationName) return operationName;
+  try {
+    return getOperationAST(parse(query ?? ""))?.name?.value ?? null;
+  } catch {
+    return null;
+  }
+}
+
 function recordRequests(requests: RecordedRequest[]): Plugin {
   return {
     onParams({ params, request }) {
       requests.push({
-        operationName: params.operationName ?? null,
+        operationName: operationNameOf(params.operationName, params.query),
         variables: redacted(params.variables),
         headers: Object.fromEntries(request.headers.entries()),
       });
