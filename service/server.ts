@@ -90,7 +90,12 @@ function recordRequests(requests: RecordedRequest[]): Plugin {
       requests.push({
         operationName: operationNameOf(params.operationName, params.query),
         variables: redacted(params.variables),
-        headers: Object.fromEntries(request.headers.entries()),
+        headers: Object.fromEntries(
+          [...request.headers.entries()].map(([name, value]) =>
+            // Session ids stay out of the record; which cookies came along is enough.
+            name === "cookie" ? [name, value.replace(/=[^;]*/g, "=***")] : [name, value],
+          ),
+        ),
       });
     },
   };

@@ -18,6 +18,8 @@ const USER = { email: "ewa@kavira.example", password: "ewa-test-password" };
 
 let service: StartedService;
 let client: ApolloClient<NormalizedCacheObject>;
+/** What the client asked of fetch, request by request. */
+let fetchCalls: RequestInit[];
 
 beforeAll(async () => {
   service = await startService({
@@ -29,11 +31,16 @@ afterAll(() => service.stop());
 
 beforeEach(() => {
   service.requests.length = 0;
+  fetchCalls = [];
+  const jar = cookieJarFetch();
   client = createApiClient({
     uri: `${service.url}/graphql`,
     origin: service.url,
     userAgent: USER_AGENT,
-    fetch: cookieJarFetch(),
+    fetch: (input, init) => {
+      fetchCalls.push(init ?? {});
+      return jar(input, init);
+    },
   });
 });
 
@@ -61,6 +68,7 @@ describe("the API client against the local service", () => {
     const [request] = requestsOf("GetMyUser");
     expect(request.headers["user-agent"]).toBe(USER_AGENT);
     expect(request.headers.referer).toBe(`${service.url}/mobile`);
+    expect(fetchCalls.map(({ credentials }) => credentials)).toEqual(["include"]);
   });
 
   test.each(["Referer", "referer", "REFERER"])(
