@@ -1,6 +1,6 @@
 // Shared pieces of the browser tests: the exported web build of a flavour served on loopback,
 // Debian's Chromium driven through playwright-core, and a tiny test runner.
-import { spawnSync, execFileSync } from "node:child_process";
+import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
@@ -20,17 +20,68 @@ const TYPES = {
   ".svg": "image/svg+xml",
 };
 
-/** The web build of a flavour, exported once per run (or reused with E2E_REUSE_BUILD=1). */
+/** The browser tests' own stand-in service, apart from a developer's `npm run service`. */
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? "4400");
+export const SERVICE_URL = `http://localhost:${SERVICE_PORT}`;
+
+const exported = new Set();
+
+/**
+ * The web build of a flavour pointed at the test service, exported once per run (or reused
+ * from an earlier run with E2E_REUSE_BUILD=1).
+ */
 export function exportWeb(flavour, env = {}) {
   const dir = join(ROOT, `dist-${flavour}`);
+  if (exported.has(dir)) return dir;
   if (process.env.E2E_REUSE_BUILD === "1" && existsSync(join(dir, "index.html"))) return dir;
   const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", dir, "--clear"], {
     cwd: ROOT,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", APP_VARIANT: flavour, ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: "1",
+      CI: "1",
+      APP_VARIANT: flavour,
+      APP_MAIN_DOMAIN: SERVICE_URL,
+      ...env,
+    },
   });
   if (run.status !== 0) throw new Error(`web export of ${flavour} failed`);
+  exported.add(dir);
   return dir;
+}
+
+/** Starts the stand-in service on the test port and waits until it answers. */
+export async function startService() {
+  const child = spawn("npx", ["tsx", "service/main.ts"], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(SERVICE_PORT) },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      const response = await fetch(`${SERVICE_URL}/__requests`);
+      if (response.ok) break;
+    } catch {
+      // not up yet
+    }
+    await new Promise((wait) => setTimeout(wait, 200));
+  }
+  return {
+    url: SERVICE_URL,
+    requests: async () => (await fetch(`${SERVICE_URL}/__requests`)).json(),
+    control: (body) =>
+      fetch(`${SERVICE_URL}/__control`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      }),
+    stop: () =>
+      new Promise((done) => {
+        child.once("exit", done);
+        child.kill("SIGTERM");
+      }),
+  };
 }
 
 /** Serves a folder on a free loopback port; unknown paths get index.html (one-page app). */
