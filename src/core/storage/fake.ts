@@ -5,6 +5,8 @@ export type FakeKeyValueStorage = KeyValueStorage & {
   items: Map<string, string>;
   failReads: boolean;
   failWrites: boolean;
+  /** Writes that landed since the last reset. */
+  writeCount: number;
   /** Keeps the next write from landing until the returned function is called. */
   holdNextWrite: () => () => void;
   reset: () => void;
@@ -16,6 +18,7 @@ export function createFakeKeyValueStorage(): FakeKeyValueStorage {
     items: new Map(),
     failReads: false,
     failWrites: false,
+    writeCount: 0,
     getItem: async (key) => {
       if (fake.failReads) throw new Error(`read of ${key} failed`);
       return fake.items.get(key) ?? null;
@@ -26,6 +29,7 @@ export function createFakeKeyValueStorage(): FakeKeyValueStorage {
       if (hold) await hold;
       if (fake.failWrites) throw new Error(`write of ${key} failed`);
       fake.items.set(key, value);
+      fake.writeCount++;
     },
     holdNextWrite: () => {
       let release = () => {};
@@ -38,6 +42,7 @@ export function createFakeKeyValueStorage(): FakeKeyValueStorage {
       fake.items.clear();
       fake.failReads = false;
       fake.failWrites = false;
+      fake.writeCount = 0;
       heldWrite = undefined;
     },
   };
