@@ -1,0 +1,60 @@
+import { act, render } from "@testing-library/react-native";
+import { useEffect } from "react";
+
+import { reportAddedMedicine } from "../telemetry/analytics/firebase";
+import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
+import { initMedicineDef } from "./medicineDef";
+import { MedicineStateProvider } from "./MedicineStateProvider";
+import { keyValueStorage as storage } from "./storage/fake";
+
+jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
+jest.mock("./scheduler", () => ({
+  synchronizeReminderScheduler: jest.fn(() => Promise.resolve()),
+}));
+jest.mock("../telemetry/analytics/firebase", () => ({
+  reportAddedMedicine: jest.fn(() => Promise.resolve()),
+  reportPurchase: jest.fn(() => Promise.resolve()),
+}));
+jest.mock("./platform/platformFacts", () => ({
+  platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
+}));
+jest.mock("../app/config", () => ({ APP_TYPE: "kavira", isKavira: () => true }));
+
+const NOW = new Date(2025, 0, 15, 15, 0);
+
+/** What the provider handed down at the last render. */
+const seen = {} as { cabinet: MedicineContextValue };
+function Probe() {
+  const cabinet = useMedicineContext();
+  useEffect(() => {
+    seen.cabinet = cabinet;
+  });
+  return null;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+test("in the Kavira flavour adding a medicine leaves medAddedTimeISO empty and reports nothing", async () => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: ["setTimeout", "clearTimeout", "nextTick", "queueMicrotask"],
+  });
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  render(
+    <MedicineStateProvider>
+      <Probe />
+    </MedicineStateProvider>,
+  );
+  await settle();
+  act(() => seen.cabinet.addMedicine(initMedicineDef({ id: 1, name: "Apap" }, NOW)));
+  await settle();
+  const stored = JSON.parse(storage.items.get("MedicineState")!) as {
+    medAddedTimeISO: string;
+    medicines: unknown[];
+  };
+  expect(stored.medicines).toHaveLength(1);
+  expect(stored.medAddedTimeISO).toBe("");
+  expect(reportAddedMedicine).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});

@@ -1,0 +1,185 @@
+import * as fc from "fast-check";
+
+import { dateToDayStr, getDayStart } from "../app/dates";
+import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+import { initMedicineDef } from "./medicineDef";
+import {
+  addMedicine,
+  changeReminderState,
+  loadMedicineState,
+  medicineStateFromJson,
+  medicineStateToJson,
+} from "./medicineState";
+import type { TakeNotif } from "./planning";
+
+const NOW = new Date(2025, 0, 15, 15, 0);
+const DAY_START_TEXT = getDayStart(NOW).toISOString();
+
+/** Texts shaped like a stored cabinet, with hostile values wherever a field can hold one. */
+const storedMedicineStateText: fc.Arbitrary<string> = (() => {
+  const anything = fc.jsonValue({ maxDepth: 2 });
+  const takeHour = fc.record(
+    {
+      hour: fc.oneof(fc.constantFrom("08:00", "25:99", "7:30", ""), anything),
+      amount: fc.oneof(fc.constantFrom("1", "0.5", ""), anything),
+      unit: anything,
+    },
+    { requiredKeys: [] },
+  );
+  const medicine = fc.record(
+    {
+      id: fc.oneof(fc.integer(), anything),
+      name: anything,
+      takeReminder: fc.oneof(
+        fc.record(
+          {
+            enabled: anything,
+            startDate: fc.oneof(
+              fc.constantFrom("2025-01-10", "2025-02-30", "2026-01-01"),
+              anything,
+            ),
+            endDate: fc.oneof(fc.constantFrom("2025-01-20", "nie"), anything),
+            days: fc.oneof(fc.array(anything, { maxLength: 9 }), anything),
+            hours: fc.oneof(fc.array(takeHour, { maxLength: 6 }), anything),
+          },
+          { requiredKeys: [] },
+        ),
+        anything,
+      ),
+      purchaseReminder: fc.oneof(
+        fc.record({ enabled: anything, purchaseDateISO: anything }, { requiredKeys: [] }),
+        anything,
+      ),
+    },
+    { requiredKeys: [] },
+  );
+  const take = fc.record(
+    {
+      type: fc.constant("take"),
+      dateISO: fc.oneof(fc.constant(NOW.toISOString()), anything),
+      id: fc.oneof(fc.string({ maxLength: 10 }), anything),
+      medicineDefId: fc.oneof(fc.integer({ min: 0, max: 3 }), anything),
+      amount: fc.oneof(fc.constant("1"), anything),
+      unit: fc.oneof(fc.constant("dawka/i"), anything),
+      state: fc.oneof(fc.constantFrom("pending", "ok", "cancelled", "deleted"), anything),
+    },
+    { requiredKeys: [] },
+  );
+  const cabinet = fc.record(
+    {
+      medicines: fc.oneof(fc.array(fc.oneof(medicine, anything), { maxLength: 4 }), anything),
+      medAddedTimeISO: anything,
+      take: fc.oneof(fc.array(fc.oneof(take, anything), { maxLength: 8 }), anything),
+    },
+    { requiredKeys: [] },
+  );
+  return fc.oneof(
+    cabinet.map((stored) => JSON.stringify(stored)),
+    fc.json(),
+    fc.string(),
+  );
+})();
+
+/** A consistent cabinet: medicines added through the store, some of their doses answered. */
+const savedCabinet: fc.Arbitrary<MedicineState> = fc
+  .record({
+    medicines: fc.uniqueArray(
+      fc.record({
+        id: fc.integer({ min: 1, max: 1_000_000 }),
+        startOffset: fc.integer({ min: -10, max: 5 }),
+        hours: fc.subarray(["08:00", "08:00", "12:30", "20:00", "22:15"], {
+          minLength: 1,
+          maxLength: 4,
+        }),
+        amount: fc.constantFrom("1", "0.5", "2"),
+        days: fc.array(fc.boolean(), { minLength: 7, maxLength: 7 }),
+      }),
+      { selector: (medicine) => medicine.id, maxLength: 4 },
+    ),
+    answers: fc.array(
+      fc.tuple(
+        fc.nat(),
+        fc.constantFrom("ok", "cancelled", "deleted", "pending") as fc.Arbitrary<
+          TakeNotif["state"]
+        >,
+      ),
+      { maxLength: 30 },
+    ),
+  })
+  .map(({ medicines, answers }) => {
+    let state = emptyMedicineState;
+    for (const { id, startOffset, hours, amount, days } of medicines) {
+      const medicine = initMedicineDef(
+        {
+          id,
+          name: `Lek ${id}`,
+          takeReminder: {
+            startDate: dateToDayStr(new Date(2025, 0, 15 + startOffset)),
+            days,
+            hours: hours.map((hour) => ({ hour, amount, unit: "tabl." })),
+          },
+        },
+        NOW,
+      );
+      state = addMedicine(state, medicine, NOW, { recordsFirstMedicine: true }).state;
+    }
+    for (const [position, answer] of answers) {
+      if (state.take.length === 0) break;
+      const dose = state.take[position % state.take.length];
+      state = changeReminderState(state, { ids: [dose.id], state: answer }).state;
+    }
+    return state;
+  });
+
+const doseText = (take: TakeNotif): string =>
+  JSON.stringify([take.dateISO, take.medicineDefId, take.amount, take.unit, take.state]);
+
+const answeredFromToday = (take: TakeNotif[]): string[] =>
+  take
+    .filter((occurrence) => occurrence.state !== "pending" && occurrence.dateISO >= DAY_START_TEXT)
+    .map(doseText)
+    .sort();
+
+describe("loading whatever is stored", () => {
+  test("either builds a usable cabinet or fails so that the stored text is left alone", () => {
+    fc.assert(
+      fc.property(storedMedicineStateText, (text) => {
+        let state: MedicineState;
+        try {
+          state = loadMedicineState(text, NOW).state;
+        } catch {
+          return;
+        }
+        const ids = new Set<number>();
+        for (const medicine of state.medicines) {
+          expect(Number.isFinite(medicine.id)).toBe(true);
+          expect(medicine.takeReminder.days).toHaveLength(7);
+          expect(medicine.takeReminder.hours.length).toBeGreaterThanOrEqual(1);
+          expect(medicine.takeReminder.hours.length).toBeLessThanOrEqual(4);
+          ids.add(medicine.id);
+        }
+        for (const occurrence of state.take) {
+          expect(ids.has(occurrence.medicineDefId)).toBe(true);
+          expect(typeof occurrence.dateISO).toBe("string");
+          expect(["pending", "ok", "cancelled", "deleted"]).toContain(occurrence.state);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test("a save followed by a load keeps every medicine, the history and today's answers on", () => {
+    fc.assert(
+      fc.property(savedCabinet, (saved) => {
+        const loaded = medicineStateFromJson(medicineStateToJson(saved), NOW);
+        expect(loaded.medicines).toEqual(saved.medicines);
+        expect(loaded.medAddedTimeISO).toBe(saved.medAddedTimeISO);
+        expect(answeredFromToday(loaded.take)).toEqual(answeredFromToday(saved.take));
+        const history = (take: TakeNotif[]) =>
+          take.filter((o) => o.dateISO < DAY_START_TEXT && o.state !== "deleted");
+        expect(history(loaded.take)).toEqual(history(saved.take));
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

@@ -1,0 +1,52 @@
+import type { KeyValueStorage } from "./types";
+
+/** The storage held in memory, for tests: its items can be read and set, reads and writes made to fail. */
+export type FakeKeyValueStorage = KeyValueStorage & {
+  items: Map<string, string>;
+  failReads: boolean;
+  failWrites: boolean;
+  /** Writes that landed since the last reset. */
+  writeCount: number;
+  /** Keeps the next write from landing until the returned function is called. */
+  holdNextWrite: () => () => void;
+  reset: () => void;
+};
+
+export function createFakeKeyValueStorage(): FakeKeyValueStorage {
+  let heldWrite: Promise<void> | undefined;
+  const fake: FakeKeyValueStorage = {
+    items: new Map(),
+    failReads: false,
+    failWrites: false,
+    writeCount: 0,
+    getItem: async (key) => {
+      if (fake.failReads) throw new Error(`read of ${key} failed`);
+      return fake.items.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      const hold = heldWrite;
+      heldWrite = undefined;
+      if (hold) await hold;
+      if (fake.failWrites) throw new Error(`write of ${key} failed`);
+      fake.items.set(key, value);
+      fake.writeCount++;
+    },
+    holdNextWrite: () => {
+      let release = () => {};
+      heldWrite = new Promise((resolve) => {
+        release = resolve;
+      });
+      return release;
+    },
+    reset: () => {
+      fake.items.clear();
+      fake.failReads = false;
+      fake.failWrites = false;
+      fake.writeCount = 0;
+      heldWrite = undefined;
+    },
+  };
+  return fake;
+}
+
+export const keyValueStorage = createFakeKeyValueStorage();
