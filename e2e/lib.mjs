@@ -53,7 +53,8 @@ export function exportWeb(flavour, env = {}) {
 
 /** Starts the stand-in service on the test port and waits until it answers. */
 export async function startService() {
-  const child = spawn("npx", ["tsx", "service/main.ts"], {
+  // One process (no npx or tsx wrapper in between), so stopping it stops the service.
+  const child = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(SERVICE_PORT) },
     stdio: ["ignore", "ignore", "inherit"],

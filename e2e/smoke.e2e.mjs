@@ -1,6 +1,15 @@
 // The app starts in each flavour with no console error, shows the flavour's tabs in order and
 // opens on its initial tab.
-import { assert, exportWeb, launchBrowser, openApp, runCases, screenshot, serve } from "./lib.mjs";
+import {
+  assert,
+  exportWeb,
+  launchBrowser,
+  openApp,
+  runCases,
+  screenshot,
+  serve,
+  startService,
+} from "./lib.mjs";
 
 const FLAVOURS = {
   lunema: { tabs: ["Lunema", "Powiadomienia"], initial: "Lunema" },
@@ -11,6 +20,7 @@ const FLAVOURS = {
 const tabTitle = (text) => text.trim().split("\n").pop().trim();
 
 export default async function smoke() {
+  const service = await startService();
   const browser = await launchBrowser();
   try {
     return await runCases(
@@ -53,5 +63,6 @@ export default async function smoke() {
     );
   } finally {
     await browser.close();
+    await service.stop();
   }
 }
