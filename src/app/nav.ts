@@ -9,29 +9,35 @@ import type {
 
 /** One function per destination, so that no screen spells a route name or a nesting. */
 
+// Without `pop`, navigate pushes a second screen of the route unless it is the focused one;
+// with it, navigate goes back to the screen of that route already open in the stack.
+const GO_BACK_TO_OPEN = { pop: true } as const;
+
 export const navigateToHome = (navigation: AppNavigation) =>
-  navigation.navigate("main", { screen: "home" });
+  navigation.navigate("main", { screen: "home" }, GO_BACK_TO_OPEN);
 
 export const navigateToMedicineList = (navigation: AppNavigation) =>
-  navigation.navigate("main", { screen: "medicineList" });
+  navigation.navigate("main", { screen: "medicineList" }, GO_BACK_TO_OPEN);
 
 export const navigateToCalendar = (navigation: AppNavigation) =>
-  navigation.navigate("main", { screen: "calendar" });
+  navigation.navigate("main", { screen: "calendar" }, GO_BACK_TO_OPEN);
 
 export const navigateToWebViewUserPanel = (
   navigation: AppNavigation,
   params?: MainTabParamList["webViewUserPanel"],
-) => navigation.navigate("main", { screen: "webViewUserPanel", params });
+) => navigation.navigate("main", { screen: "webViewUserPanel", params }, GO_BACK_TO_OPEN);
 
-export const navigateToUserLogin = (navigation: AppNavigation) => navigation.navigate("userLogin");
+export const navigateToUserLogin = (navigation: AppNavigation) =>
+  navigation.navigate("userLogin", undefined, GO_BACK_TO_OPEN);
 
 export const navigateToUserRegister = (navigation: AppNavigation) =>
-  navigation.navigate("userRegister");
+  navigation.navigate("userRegister", undefined, GO_BACK_TO_OPEN);
 
-export const navigateToAboutUs = (navigation: AppNavigation) => navigation.navigate("aboutUs");
+export const navigateToAboutUs = (navigation: AppNavigation) =>
+  navigation.navigate("aboutUs", undefined, GO_BACK_TO_OPEN);
 
 export const navigateToWebViewFill = (navigation: AppNavigation, params: WebViewFillParams) =>
-  navigation.navigate("webViewFill", params);
+  navigation.navigate("webViewFill", params, GO_BACK_TO_OPEN);
 
 export const pushToWebViewFill = (navigation: AppNavigation, params: WebViewFillParams) =>
   navigation.dispatch(StackActions.push("webViewFill", params));

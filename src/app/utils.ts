@@ -5,16 +5,12 @@ export function extractQuery(url: string): Record<string, string> {
   try {
     const pieces = url.split("?");
     if (pieces.length < 2) return {};
-    const result: Record<string, string> = {};
-    for (const part of pieces[1].split("&")) {
+    const entries = pieces[1].split("&").map((part): [string, string] => {
       const at = part.indexOf("=");
-      if (at < 0) {
-        result[part] = "";
-      } else {
-        result[part.slice(0, at)] = decodeURIComponent(part.slice(at + 1));
-      }
-    }
-    return result;
+      return at < 0 ? [part, ""] : [part.slice(0, at), decodeURIComponent(part.slice(at + 1))];
+    });
+    // Own properties even for names such as "__proto__"; a later name replaces an earlier one.
+    return Object.fromEntries(entries);
   } catch {
     return {};
   }

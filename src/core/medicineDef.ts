@@ -57,10 +57,15 @@ const nonEmptyText = (value: unknown): string | undefined => {
 
 const flag = (value: unknown): boolean => (isPresent(value) ? Boolean(value) : true);
 
+/** The hour string of a stored time of day, written with two-digit hour and minute. */
+const hourString = ([hour, minute]: [number, number]): string =>
+  `${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
+
 function repairTakeHour(stored: unknown, position: number): TakeHour {
   const hour = isRecord(stored) ? stored : {};
+  const time = safeParseHourFormat(hour.hour);
   return {
-    hour: safeParseHourFormat(hour.hour) ? (hour.hour as string) : defaultHours[position],
+    hour: time ? hourString(time) : defaultHours[position],
     amount: nonEmptyText(hour.amount) ?? "1",
     unit: nonEmptyText(hour.unit) ?? defaultUnit,
   };
@@ -72,23 +77,14 @@ function repairTakeReminder(stored: unknown, now: Date): TakeReminder {
   const endDate = nonEmptyText(take.endDate);
   const storedDays = Array.isArray(take.days) ? take.days : [];
   const storedHours = Array.isArray(take.hours) && take.hours.length > 0 ? take.hours : [{}];
-  const reminder: TakeReminder = {
+  return {
     enabled: flag(take.enabled),
     startDate: startDate && safeParseDayFormat(startDate) ? startDate : dateToDayStr(now),
+    // An absent end leaves no key at all in the stored JSON.
+    ...(endDate === undefined ? {} : { endDate }),
     days: [0, 1, 2, 3, 4, 5, 6].map((i) => flag(storedDays[i])),
     hours: storedHours.slice(0, defaultHours.length).map(repairTakeHour),
   };
-  if (endDate !== undefined) {
-    // Kept in the field order of the stored record: endDate stands after startDate.
-    return {
-      enabled: reminder.enabled,
-      startDate: reminder.startDate,
-      endDate,
-      days: reminder.days,
-      hours: reminder.hours,
-    };
-  }
-  return reminder;
 }
 
 function repairPurchaseReminder(stored: unknown, now: Date): PurchaseReminder {
@@ -108,6 +104,7 @@ function repairPurchaseReminder(stored: unknown, now: Date): PurchaseReminder {
  */
 export function initMedicineDef(stored: unknown, now: Date): MedicineDef {
   if (!isRecord(stored)) throw new TypeError("stored medicine is not a record");
+  if (Number.isNaN(now.getTime())) throw new RangeError("invalid reference time");
   const reference = removeSeconds(now);
   const id =
     typeof stored.id === "number" && Number.isFinite(stored.id)
@@ -127,16 +124,17 @@ export function safeInitMedicineDef(stored: unknown, now: Date): MedicineDef {
   try {
     return initMedicineDef(stored, now);
   } catch {
-    return initMedicineDef({}, now);
+    // A broken reference time would fail again; the record must still be made.
+    return initMedicineDef({}, Number.isNaN(now.getTime()) ? new Date() : now);
   }
 }
 
 /** The first message that keeps the record from being saved, or undefined when it may be saved. */
 export function validateMedicineDef(medicine: MedicineDef): string | undefined {
   const { takeReminder: take, purchaseReminder: purchase } = medicine;
-  if (medicine.name === "") return "Nazwa leku nie może być pusta.";
-  if (medicine.iconKey === "") return "Nie wybrano ikony.";
-  if (medicine.color === "") return "Nie wybrano koloru.";
+  if (!medicine.name) return "Nazwa leku nie może być pusta.";
+  if (!medicine.iconKey) return "Nie wybrano ikony.";
+  if (!medicine.color) return "Nie wybrano koloru.";
   if (take.enabled && !take.startDate) return "Nie podano daty rozpoczęcia zażywania leku.";
   if (take.enabled && take.hours.length === 0) return "Nie podano godzin zażywania leku.";
   if (take.enabled && take.endDate && take.startDate > take.endDate)

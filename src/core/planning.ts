@@ -64,9 +64,8 @@ export function calcReminderNotifications(
     const endBound =
       endDay && isValidDate(endDay) ? minDate(horizonEnd, nextDay(endDay)) : horizonEnd;
     let day = dayStrToDate(reminder.startDate);
-    if (options.walkFrom && isValidDate(day) && day < getDayStart(options.walkFrom)) {
-      day = getDayStart(options.walkFrom);
-    }
+    const walkFrom = options.walkFrom && getDayStart(options.walkFrom);
+    if (walkFrom && walkFrom > day) day = walkFrom;
     const hours = reminder.hours.map((takeHour) => ({
       takeHour,
       time: safeParseHourFormat(takeHour.hour),
@@ -75,7 +74,8 @@ export function calcReminderNotifications(
       if (!reminder.days[getPosInWeek(day)]) continue;
       for (const { takeHour, time } of hours) {
         if (!time) continue;
-        const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time[0], time[1]);
+        const moment = new Date(day.getTime());
+        moment.setHours(time[0], time[1], 0, 0);
         if (moment >= endBound) continue;
         take.push({
           type: "take",
@@ -123,15 +123,22 @@ export function calcAllReminderNotifications(
   return { take, purchase };
 }
 
-const amountNumber = (amount: string): number => (amount === "" ? 0 : Number(amount));
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** An amount as a number: empty reads as 0, a text that is not a decimal number as NaN. */
+const amountNumber = (amount: string): number =>
+  amount === "" ? 0 : DECIMAL.test(amount.trim()) ? Number(amount) : Number.NaN;
 
 /** Order of the doses of a day: time, medicine, amount as a number, then unit. */
 export function takeNotifCompare(a: TakeNotif, b: TakeNotif): number {
   if (a.dateISO !== b.dateISO) return a.dateISO < b.dateISO ? -1 : 1;
-  if (a.medicineDefId !== b.medicineDefId) return a.medicineDefId - b.medicineDefId;
+  if (a.medicineDefId !== b.medicineDefId) return a.medicineDefId < b.medicineDefId ? -1 : 1;
   if (a.amount !== b.amount) {
-    const difference = amountNumber(a.amount) - amountNumber(b.amount);
-    return Number.isNaN(difference) ? 0 : difference;
+    const [x, y] = [amountNumber(a.amount), amountNumber(b.amount)];
+    // An unreadable amount goes after every readable one, so the order stays consistent.
+    if (Number.isNaN(x) || Number.isNaN(y))
+      return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
+    return x === y ? 0 : x < y ? -1 : 1;
   }
   return a.unit.localeCompare(b.unit);
 }
