@@ -30,8 +30,7 @@ export function calcRecommends(name: string, dictionary: NameDictionary): Recomm
   for (let i = 0; i < lowered.length && prefixed.length < MAX_RECOMMENDS; i++) {
     const entry = lowered[i];
     if (entry.startsWith(query)) prefixed.push(names[i]);
-    else if (containing.length < MAX_RECOMMENDS && entry.includes(query))
-      containing.push(names[i]);
+    else if (containing.length < MAX_RECOMMENDS && entry.includes(query)) containing.push(names[i]);
   }
   return { names: prefixed.concat(containing).slice(0, MAX_RECOMMENDS), msg: "" };
 }
