@@ -29,8 +29,10 @@ export function calcRecommends(name: string, dictionary: NameDictionary): Recomm
   const { names, lowered } = dictionary;
   for (let i = 0; i < lowered.length && prefixed.length < MAX_RECOMMENDS; i++) {
     const entry = lowered[i];
-    if (entry.startsWith(query)) prefixed.push(names[i]);
-    else if (containing.length < MAX_RECOMMENDS && entry.includes(query)) containing.push(names[i]);
+    // Once the second group is full, only a prefix match can still change the result.
+    const at = containing.length < MAX_RECOMMENDS ? entry.indexOf(query) : -1;
+    if (at === 0 || (at === -1 && entry.startsWith(query))) prefixed.push(names[i]);
+    else if (at > 0) containing.push(names[i]);
   }
   return { names: prefixed.concat(containing).slice(0, MAX_RECOMMENDS), msg: "" };
 }
