@@ -16,15 +16,21 @@ import { MedTakeReminderPanel } from "./MedTakeReminderPanel";
 
 type Props = { initialMedicineDef?: MedicineDef; initialName?: string };
 
-const newMedicine = (name: string | undefined): MedicineDef => {
+/**
+ * The record the form starts from. A given medicine is repaired as a stored one would be: it may
+ * come from a notification's payload rather than from the cabinet.
+ */
+const makeBase = (initialMedicineDef: MedicineDef | undefined, initialName: unknown) => {
   const now = new Date();
+  if (initialMedicineDef !== undefined) return safeInitMedicineDef(initialMedicineDef, now);
+  const name = typeof initialName === "string" ? initialName : undefined;
   return safeInitMedicineDef({ id: now.getTime(), name }, now);
 };
 
 export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { addMedicine, replaceMedicine } = useMedicineContext();
-  const [base] = useState(() => initialMedicineDef ?? newMedicine(initialName));
+  const [base] = useState(() => makeBase(initialMedicineDef, initialName));
   const isEditing = initialMedicineDef !== undefined;
 
   // React's own setters: they never change, so sections whose values did not change are kept.

@@ -117,6 +117,16 @@ describe("opening the editor", () => {
     ]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  test("with a damaged medicine from a notification: repaired, saved in its place", () => {
+    const damaged = { id: 1, name: "Apap", takeReminder: null } as unknown as MedicineDef;
+    const { cabinet } = openEditor({ medicineDef: damaged }, { medicines: [makeMedicine()] });
+    expect(screen.getByText("Edycja leku")).toBeTruthy();
+    save();
+    expect(cabinet.state.medicines).toEqual([
+      safeInitMedicineDef({ id: 1, name: "Apap" }, FIXTURE_NOW),
+    ]);
+  });
 });
 
 describe("saving and cancelling", () => {
