@@ -60,7 +60,7 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
   };
 
   return (
-    <View>
+    <View style={styles.form}>
       <View style={styles.top}>
         <MedNameInput
           name={name}
@@ -100,6 +100,7 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
 }
 
 const styles = StyleSheet.create({
+  form: { paddingHorizontal: rem(0.5) },
   // Above the sections below, which the name suggestions cover.
   top: { gap: rem(1), paddingVertical: rem(1), zIndex: 10, elevation: 10 },
   divider: {

@@ -8,6 +8,7 @@ import type { RootStackParamList } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { headerBackStyle } from "./headerBackStyle";
 import { MedicineEditForm } from "./MedicineEditForm";
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, "medicineEdit">, "route"> & {
@@ -26,7 +27,7 @@ export function MedicineEditPage({ navigation, route }: Props) {
         <HeaderBackButton
           {...props}
           onPress={() => navigation.goBack()}
-          style={styles.headerBack}
+          style={headerBackStyle}
           testID="header-back"
         />
       ),
@@ -54,5 +55,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#ffffff" },
   scroll: { flex: 1, backgroundColor: "#ffffff" },
   spacer: { height: rem(3) },
-  headerBack: { marginLeft: -rem(1), marginRight: -rem(2) },
 });

@@ -1,5 +1,7 @@
 import { useMemo } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { rem } from "../../app/theme/layout";
 
 import { useMedicineContext } from "../../core/MedicineContext";
 import { MedicineListEmpty } from "./MedicineListEmpty";
@@ -16,10 +18,14 @@ export function MedicineList({ onAddMedicineClick }: Props) {
     return <MedicineListEmpty onAddMedicineClick={onAddMedicineClick} />;
   }
   return (
-    <View>
+    <View style={styles.list}>
       {state.medicines.map((med) => (
         <MedicineListEntry key={med.id} med={med} nextTakeNotif={nextDoses.get(med.id)} />
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: rem(0.5) },
+});

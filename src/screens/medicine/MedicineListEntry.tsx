@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: "Montserrat_500", fontSize: rem(1) },
   nextDose: { fontFamily: "Montserrat_400", fontSize: rem(0.7), color: color("gray.500") },
   menuAnchor: { alignSelf: "flex-start" },
-  menu: { borderRadius: rem(0.4), paddingVertical: rem(0.25) },
+  menu: { borderRadius: rem(0.4), paddingVertical: rem(0.25), minWidth: rem(9) },
   menuItem: {
     flexDirection: "row",
     alignItems: "center",
