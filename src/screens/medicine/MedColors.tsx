@@ -1,0 +1,41 @@
+import { memo } from "react";
+import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { rem } from "../../app/theme/layout";
+import { color as paletteColor } from "../../app/theme/palette";
+import { ICON_COLORS } from "../../core/iconCatalogue";
+import { CircleCheckIcon } from "./CircleCheckIcon";
+import { BADGE_BOTTOM, BADGE_RIGHT } from "./MedIcons";
+
+type Props = { color: string; setColor: (color: string) => void };
+
+export const MedColors = memo(function MedColors({ color, setColor }: Props) {
+  return (
+    <View>
+      <Text style={styles.label}>Kolor:</Text>
+      <View style={styles.swatches}>
+        {ICON_COLORS.map((token) => (
+          <Pressable
+            key={token}
+            onPress={() => {
+              setColor(token);
+              Keyboard.dismiss();
+            }}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: token === color }}
+            accessibilityLabel={token}
+            style={[styles.swatch, { backgroundColor: paletteColor(token) }]}
+          >
+            {token === color && <CircleCheckIcon bottom={BADGE_BOTTOM} right={BADGE_RIGHT} />}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), marginBottom: rem(0.3) },
+  swatches: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-evenly" },
+  swatch: { width: rem(2.5), height: rem(2.5), margin: rem(0.25), borderRadius: 4 },
+});

@@ -1,0 +1,58 @@
+import { memo } from "react";
+import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { rem } from "../../app/theme/layout";
+import { color as paletteColor } from "../../app/theme/palette";
+import { MedicineIcon } from "../../app/widgets/MedicineIcon";
+import { ICON_DEFS } from "../../core/iconCatalogue";
+import { CircleCheckIcon } from "./CircleCheckIcon";
+
+type Props = { color: string; iconKey: string; setIconKey: (iconKey: string) => void };
+
+// The badge overlaps the corner: 0.2 rem below it and 0.4 rem to its right.
+export const BADGE_BOTTOM = -rem(0.2);
+export const BADGE_RIGHT = -rem(0.4);
+
+export const MedIcons = memo(function MedIcons({ color, iconKey, setIconKey }: Props) {
+  return (
+    <View>
+      <Text style={styles.label}>Ikona:</Text>
+      <View style={styles.tiles}>
+        {ICON_DEFS.map((def) => {
+          const isChosen = def.key === iconKey;
+          return (
+            <Pressable
+              key={def.key}
+              onPress={() => {
+                setIconKey(def.key);
+                Keyboard.dismiss();
+              }}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: isChosen }}
+              accessibilityLabel={def.key}
+              style={[styles.tile, { borderColor: isChosen ? paletteColor(color) : "#ffffff" }]}
+            >
+              <MedicineIcon iconKey={def.key} color={color} />
+              {isChosen && <CircleCheckIcon bottom={BADGE_BOTTOM} right={BADGE_RIGHT} />}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), marginBottom: rem(0.3) },
+  tiles: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-evenly" },
+  tile: {
+    width: rem(3),
+    height: rem(3),
+    margin: rem(0.25),
+    borderRadius: 8,
+    borderWidth: 1,
+    backgroundColor: paletteColor("gray.100"),
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,124 @@
+import { memo, useEffect, useRef, useState } from "react";
+import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
+import { TextInput } from "react-native-paper";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { calcRecommends, type Recommends } from "./calcRecommends";
+import { keepInputFocusProps } from "./keepInputFocus";
+import { getMedicineNameDictionary } from "./medicineNames";
+
+export const RECOMMENDS_DELAY_MS = 200;
+
+type Props = {
+  name: string;
+  setName: (name: string) => void;
+  isNew: boolean;
+  doFocus: boolean;
+};
+
+export function MedicineNameHint({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button">
+      <Text style={styles.hint}>{name}</Text>
+    </Pressable>
+  );
+}
+
+export function NeedMoreInput({ msg }: { msg: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.needMore}>{msg}</Text>
+    </View>
+  );
+}
+
+const noRecommends: Recommends = { names: [], msg: "" };
+
+export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, doFocus }: Props) {
+  const [recommends, setRecommends] = useState(noRecommends);
+  const [isOpen, setIsOpen] = useState(false);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Suggestions follow the last key after a pause, so fast typing runs no search at all.
+  useEffect(() => {
+    const previous = timerRef.current;
+    if (previous !== undefined) {
+      console.log("clear ", previous);
+      clearTimeout(previous);
+    }
+    console.log("set", previous);
+    timerRef.current = setTimeout(() => {
+      console.log("do timeout");
+      timerRef.current = undefined;
+      setRecommends(calcRecommends(name, getMedicineNameDictionary()));
+    }, RECOMMENDS_DELAY_MS);
+  }, [name]);
+
+  useEffect(() => () => clearTimeout(timerRef.current), []);
+
+  const onChangeText = (text: string) => {
+    setIsOpen(true);
+    setName(text);
+  };
+
+  const choose = (entry: string) => {
+    setIsOpen(false);
+    setName(entry);
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.heading}>{isNew ? "Nowy lek" : "Edycja leku"}</Text>
+      <View>
+        <TextInput
+          mode="flat"
+          dense
+          value={name}
+          placeholder="Wprowadź nazwę leku..."
+          onChangeText={onChangeText}
+          onFocus={() => setIsOpen(true)}
+          onBlur={() => setIsOpen(false)}
+          autoFocus={doFocus}
+          style={styles.input}
+          contentStyle={styles.inputText}
+          testID="medicine-name-input"
+        />
+        {isOpen && (
+          <View style={styles.list} testID="medicine-name-hints" {...keepInputFocusProps}>
+            {recommends.names.map((entry) => (
+              <MedicineNameHint key={entry} name={entry} onPress={() => choose(entry)} />
+            ))}
+            {name !== "" && recommends.msg !== "" && <NeedMoreInput msg={recommends.msg} />}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Above the sections that follow, so that the list of suggestions lies over them.
+  container: { zIndex: 10, elevation: 10 },
+  heading: { fontFamily: "Montserrat_700", fontSize: rem(1.2), marginBottom: rem(0.5) },
+  input: { backgroundColor: "#ffffff", paddingHorizontal: 0 },
+  inputText: { fontFamily: "Montserrat_500", fontSize: rem(1) },
+  list: {
+    position: "absolute",
+    top: "100%",
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: color("gray.100"),
+  },
+  row: {
+    borderWidth: 0.5,
+    borderColor: color("gray.300"),
+    paddingVertical: rem(0.5),
+    paddingHorizontal: rem(0.6),
+  },
+  hint: { fontFamily: "Montserrat_500", fontSize: rem(0.9) },
+  needMore: { fontFamily: "Montserrat_400_italic", fontSize: rem(0.9) },
+});

@@ -1,0 +1,128 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Toast from "react-native-toast-message";
+
+import type { RootStackParamList } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { color as paletteColor } from "../../app/theme/palette";
+import { useMedicineContext } from "../../core/MedicineContext";
+import { safeInitMedicineDef, validateMedicineDef, type MedicineDef } from "../../core/medicineDef";
+import { MedColors } from "./MedColors";
+import { MedIcons } from "./MedIcons";
+import { MedNameInput } from "./MedNameInput";
+import { MedPurchaseReminderPanel } from "./MedPurchaseReminderPanel";
+import { MedTakeReminderPanel } from "./MedTakeReminderPanel";
+
+type Props = { initialMedicineDef?: MedicineDef; initialName?: string };
+
+/**
+ * The record the form starts from. A given medicine is repaired as a stored one would be: it may
+ * come from a notification's payload rather than from the cabinet.
+ */
+const makeBase = (initialMedicineDef: MedicineDef | undefined, initialName: unknown) => {
+  const now = new Date();
+  if (initialMedicineDef !== undefined) return safeInitMedicineDef(initialMedicineDef, now);
+  const name = typeof initialName === "string" ? initialName : undefined;
+  return safeInitMedicineDef({ id: now.getTime(), name }, now);
+};
+
+export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { addMedicine, replaceMedicine } = useMedicineContext();
+  const [base] = useState(() => makeBase(initialMedicineDef, initialName));
+  const isEditing = initialMedicineDef !== undefined;
+
+  // React's own setters: they never change, so sections whose values did not change are kept.
+  const [name, setName] = useState(base.name);
+  const [iconKey, setIconKey] = useState(base.iconKey);
+  const [color, setColor] = useState(base.color);
+  const [takeReminder, setTakeReminder] = useState(base.takeReminder);
+  const [purchaseReminder, setPurchaseReminder] = useState(base.purchaseReminder);
+
+  const onSave = () => {
+    const medicine: MedicineDef = {
+      id: base.id,
+      name,
+      iconKey,
+      color,
+      takeReminder,
+      purchaseReminder,
+    };
+    const message = validateMedicineDef(medicine);
+    if (message) {
+      Toast.show({ type: "error", text1: message });
+      return;
+    }
+    if (isEditing) replaceMedicine(medicine);
+    else addMedicine(medicine);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.top}>
+        <MedNameInput
+          name={name}
+          setName={setName}
+          isNew={!isEditing}
+          doFocus={!isEditing && initialName === undefined}
+        />
+        <MedIcons color={color} iconKey={iconKey} setIconKey={setIconKey} />
+        <MedColors color={color} setColor={setColor} />
+      </View>
+      <View style={styles.divider} />
+      <MedTakeReminderPanel takeReminder={takeReminder} setTakeReminder={setTakeReminder} />
+      <View style={styles.divider} />
+      <MedPurchaseReminderPanel
+        purchaseReminder={purchaseReminder}
+        setPurchaseReminder={setPurchaseReminder}
+      />
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.cancelPressed]}
+        >
+          <Text style={[styles.label, styles.cancelLabel]}>Anuluj</Text>
+        </Pressable>
+        <Pressable
+          onPress={onSave}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, styles.save, pressed && styles.savePressed]}
+        >
+          <Text style={[styles.label, styles.saveLabel]}>Zapisz</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: rem(0.5) },
+  // Above the sections below, which the name suggestions cover.
+  top: { gap: rem(1), paddingVertical: rem(1), zIndex: 10, elevation: 10 },
+  divider: {
+    height: 1,
+    width: "100%",
+    backgroundColor: paletteColor("gray.200"),
+    marginVertical: rem(0.5),
+  },
+  buttons: { flexDirection: "row", gap: rem(1), paddingVertical: rem(1) },
+  button: {
+    flex: 1,
+    borderRadius: rem(0.7),
+    borderWidth: 1,
+    borderColor: paletteColor("primary.500"),
+    alignItems: "center",
+    paddingVertical: rem(0.6),
+  },
+  cancel: { backgroundColor: "#ffffff" },
+  cancelPressed: { backgroundColor: paletteColor("primary.50") },
+  save: { backgroundColor: paletteColor("primary.500") },
+  savePressed: { backgroundColor: paletteColor("primary.700") },
+  label: { fontFamily: "Montserrat_600", fontSize: rem(1) },
+  cancelLabel: { color: paletteColor("primary.500") },
+  saveLabel: { color: "#ffffff" },
+});

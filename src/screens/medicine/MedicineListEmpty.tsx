@@ -1,0 +1,64 @@
+import { AntDesign, MaterialIcons } from "@expo/vector-icons";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { MyButton } from "../../app/widgets/MyButton";
+
+type Props = { onAddMedicineClick: () => void };
+
+export function MedicineListEmpty({ onAddMedicineClick }: Props) {
+  const [isHintShown, setIsHintShown] = useState(true);
+  return (
+    <View style={styles.container}>
+      {isHintShown ? (
+        <View style={styles.hint} accessibilityRole="alert">
+          <View style={styles.hintRow}>
+            <MaterialIcons name="info" size={rem(1.2)} color={color("blue.500")} />
+            <Text style={styles.hintTitle}>Pusta lista leków</Text>
+            <Pressable
+              onPress={() => setIsHintShown(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Zamknij"
+              hitSlop={rem(0.5)}
+            >
+              <AntDesign name="close" size={rem(0.9)} color={color("gray.600")} />
+            </Pressable>
+          </View>
+          {/* The non-breaking space keeps the one-letter word off the end of a line. */}
+          <Text style={styles.hintText}>
+            {"Wprowadź zażywane leki do Lunema, a\u00a0już nigdy nie zapomnisz o kolejnej dawce."}
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.plainText}>Pusta lista leków.</Text>
+      )}
+      <View style={styles.button}>
+        <MyButton colorScheme="primary" onPress={onAddMedicineClick}>
+          Dodaj lek
+        </MyButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: rem(1), paddingHorizontal: rem(0.5) },
+  hint: {
+    backgroundColor: color("blue.100"),
+    borderLeftWidth: rem(0.25),
+    borderLeftColor: color("blue.500"),
+    padding: rem(0.75),
+  },
+  hintRow: { flexDirection: "row", alignItems: "center", gap: rem(0.5) },
+  hintTitle: { flex: 1, fontFamily: "Montserrat_600", fontSize: rem(0.9) },
+  hintText: {
+    marginTop: rem(0.5),
+    fontFamily: "Montserrat_400",
+    fontSize: rem(0.8),
+    lineHeight: rem(0.8) * 1.5,
+  },
+  plainText: { fontFamily: "Montserrat_400", fontSize: rem(0.9), textAlign: "center" },
+  button: { marginTop: rem(1) },
+});

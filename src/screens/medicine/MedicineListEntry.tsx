@@ -1,0 +1,152 @@
+import { AntDesign, Entypo, Feather, MaterialCommunityIcons } from "@expo/vector-icons";
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { IconButton } from "react-native-paper";
+import Popover, { PopoverPlacement } from "react-native-popover-view";
+
+import { isKavira } from "../../app/config";
+import { pushToMedicineEdit } from "../../app/nav";
+import type { RootStackParamList } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { MedicineIcon } from "../../app/widgets/MedicineIcon";
+import { useMedicineContext } from "../../core/MedicineContext";
+import type { MedicineDef } from "../../core/medicineDef";
+import type { TakeNotif } from "../../core/planning";
+import { goToRecipeBuy } from "./goToRecipeBuy";
+import { MedicineDeleteDialog } from "./MedicineDeleteDialog";
+import { nextDoseLine } from "./nextDose";
+
+type Props = { med: MedicineDef; nextTakeNotif: TakeNotif | undefined };
+
+const ICON_BOX = rem(3);
+
+export function MedicineListEntry({ med, nextTakeNotif }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { deleteMedicine } = useMedicineContext();
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
+
+  const onEditPress = () => {
+    setIsMenuOpen(false);
+    pushToMedicineEdit(navigation, { medicineDef: med });
+  };
+  const onDeletePress = () => {
+    setIsMenuOpen(false);
+    setIsDeleteDialogOpen(true);
+  };
+
+  return (
+    <View testID={`medicine-entry-${med.id}`}>
+      <View style={styles.firstRow}>
+        <View style={styles.iconBox}>
+          <MedicineIcon iconKey={med.iconKey} color={med.color} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{med.name === "" ? "???" : med.name}</Text>
+          <Text style={styles.nextDose}>{nextDoseLine(nextTakeNotif, new Date())}</Text>
+        </View>
+        <Popover
+          isVisible={isMenuOpen}
+          onRequestClose={() => setIsMenuOpen(false)}
+          placement={PopoverPlacement.BOTTOM}
+          arrowSize={{ width: 0, height: 0 }}
+          popoverStyle={styles.menu}
+          from={
+            <View collapsable={false} style={styles.menuAnchor}>
+              <IconButton
+                icon={({ size, color: iconColor }) => (
+                  <Feather name="more-vertical" size={size} color={iconColor} />
+                )}
+                onPress={() => setIsMenuOpen(true)}
+                accessibilityLabel="Więcej"
+              />
+            </View>
+          }
+        >
+          <Pressable style={styles.menuItem} onPress={onEditPress} accessibilityRole="menuitem">
+            <Feather name="edit" size={rem(1)} color={color("gray.700")} />
+            <Text style={styles.menuText}>Edytuj lek</Text>
+          </Pressable>
+          <Pressable style={styles.menuItem} onPress={onDeletePress} accessibilityRole="menuitem">
+            <AntDesign name="delete" size={rem(1)} color={color("gray.700")} />
+            <Text style={styles.menuText}>Usuń lek...</Text>
+          </Pressable>
+        </Popover>
+      </View>
+      <View style={styles.secondRow}>
+        <View style={styles.marks}>
+          {med.takeReminder.enabled && (
+            <MaterialCommunityIcons
+              name="bell-ring"
+              size={rem(1)}
+              color={color("teal.500")}
+              testID="take-reminder-mark"
+            />
+          )}
+          {med.purchaseReminder.enabled && (
+            <Entypo
+              name="calendar"
+              size={rem(1)}
+              color={color("teal.500")}
+              testID="purchase-reminder-mark"
+            />
+          )}
+        </View>
+        <Pressable
+          onPress={() => goToRecipeBuy(navigation, med.name)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.serviceButton, pressed && styles.serviceButtonPressed]}
+        >
+          <Text style={styles.serviceLabel}>
+            {isKavira() ? "Nowa e-Konsultacja" : "Recepta Online"}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      {isDeleteDialogOpen && (
+        <MedicineDeleteDialog
+          handleCancel={() => setIsDeleteDialogOpen(false)}
+          handleConfirm={() => deleteMedicine(med.id)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  firstRow: { flexDirection: "row", alignItems: "center", paddingTop: rem(0.5) },
+  iconBox: { width: ICON_BOX, alignItems: "center", justifyContent: "center" },
+  texts: { flex: 1 },
+  name: { fontFamily: "Montserrat_500", fontSize: rem(1) },
+  nextDose: { fontFamily: "Montserrat_400", fontSize: rem(0.7), color: color("gray.500") },
+  menuAnchor: { alignSelf: "flex-start" },
+  menu: { borderRadius: rem(0.4), paddingVertical: rem(0.25), minWidth: rem(9) },
+  menuItem: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: rem(0.6),
+    paddingVertical: rem(0.6),
+    paddingHorizontal: rem(1),
+  },
+  menuText: { fontFamily: "Montserrat_500", fontSize: rem(0.9) },
+  secondRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingBottom: rem(0.6),
+  },
+  marks: { width: "30%", flexDirection: "row", gap: rem(0.4), paddingLeft: ICON_BOX },
+  serviceButton: {
+    width: "48%",
+    marginRight: rem(0.5),
+    borderRadius: rem(0.5),
+    paddingVertical: rem(0.4),
+    alignItems: "center",
+    backgroundColor: "rgb(128, 90, 213)",
+  },
+  serviceButtonPressed: { backgroundColor: "rgb(85, 60, 154)" },
+  serviceLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8), color: "#ffffff" },
+  divider: { height: 1, width: "100%", backgroundColor: color("gray.200") },
+});

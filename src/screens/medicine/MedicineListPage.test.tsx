@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import * as Linking from "expo-linking";
+
+import type { TakeNotif } from "../../core/planning";
+import { MedicineListPage, type MedicineListNavigation } from "./MedicineListPage";
+import { FIXTURE_NOW, makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
+import { makeFakeNavigation, type FakeNavigation } from "./testing/fakeNavigation";
+
+jest.mock("react-native-popover-view", () => jest.requireActual("./testing/fakePopover"));
+jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+jest.mock("../../app/config", () => ({
+  ...jest.requireActual("../../app/config"),
+  APP_TYPE: "lunema",
+  isKavira: () => false,
+  PUBLIC_SITE_ORIGIN: "https://public.example",
+}));
+
+let mockNavigation: FakeNavigation;
+jest.mock("@react-navigation/native", () => ({
+  ...jest.requireActual("@react-navigation/native"),
+  useNavigation: () => mockNavigation,
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: FIXTURE_NOW });
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  mockNavigation = makeFakeNavigation();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const renderPage = (...cabinet: Parameters<typeof renderWithCabinet>[1][]) =>
+  renderWithCabinet(
+    <MedicineListPage navigation={mockNavigation as unknown as MedicineListNavigation} />,
+    cabinet[0],
+  );
+
+/** The routes the page pushed, as (name, params) pairs. */
+const pushedRoutes = () =>
+  mockNavigation.dispatch.mock.calls.map(([action]) => [
+    action.payload.name,
+    action.payload.params,
+  ]);
+
+const dose = (medicineDefId: number, at: Date): TakeNotif => ({
+  type: "take",
+  dateISO: at.toISOString(),
+  id: `${medicineDefId}-${at.getTime()}`,
+  medicineDefId,
+  amount: "1",
+  unit: "dawka/i",
+  state: "pending",
+});
+
+describe("empty cabinet", () => {
+  test("shows the hint and the add button", () => {
+    renderPage();
+    expect(screen.getByText("Pusta lista leków")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Wprowadź zażywane leki do Lunema, a\u00a0już nigdy nie zapomnisz o kolejnej dawce.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText("Dodaj lek")).toBeTruthy();
+  });
+
+  test("closing the hint leaves the plain text and the button", () => {
+    renderPage();
+    fireEvent.press(screen.getByLabelText("Zamknij"));
+    expect(screen.queryByText("Pusta lista leków")).toBeNull();
+    expect(screen.getByText("Pusta lista leków.")).toBeTruthy();
+    expect(screen.getByText("Dodaj lek")).toBeTruthy();
+  });
+
+  test.each([
+    ["the button in the list", () => screen.getByText("Dodaj lek")],
+    ["the floating button", () => screen.getByTestId("add-medicine-fab")],
+  ])("%s opens a new editor once until the page is focused again", (_case, control) => {
+    renderPage();
+    fireEvent.press(control());
+    fireEvent.press(control());
+    fireEvent.press(screen.getByTestId("add-medicine-fab"));
+    expect(pushedRoutes()).toEqual([["medicineEdit", {}]]);
+
+    act(() => mockNavigation.emitFocus());
+    fireEvent.press(control());
+    expect(pushedRoutes()).toEqual([
+      ["medicineEdit", {}],
+      ["medicineEdit", {}],
+    ]);
+  });
+
+  test("writes its log line at every build", () => {
+    renderPage();
+    expect(console.log).toHaveBeenCalledWith("--=== Medicine List Page ===---");
+  });
+});
+
+describe("entries", () => {
+  test("lists the medicines in cabinet order with name and next dose", () => {
+    const later = new Date(2026, 0, 14, 20, 0);
+    const tomorrow = new Date(2026, 0, 15, 8, 0);
+    renderPage({
+      medicines: [makeMedicine({ id: 2, name: "Ibuprom" }), makeMedicine({ id: 1, name: "" })],
+      take: [dose(1, tomorrow), dose(2, tomorrow), dose(2, later)],
+    });
+    const texts = screen.getAllByText(/Ibuprom|\?\?\?|Następna dawka/).map((t) => t.props.children);
+    expect(texts).toEqual([
+      "Ibuprom",
+      "Następna dawka: dzisiaj, 20:00",
+      "???",
+      "Następna dawka: jutro, 08:00",
+    ]);
+  });
+
+  test.each([
+    [true, true, ["take-reminder-mark", "purchase-reminder-mark"]],
+    [true, false, ["take-reminder-mark"]],
+    [false, true, ["purchase-reminder-mark"]],
+    [false, false, []],
+  ])("intake %s, purchase %s shows the marks %j", (take, purchase, marks) => {
+    const med = makeMedicine();
+    renderPage({
+      medicines: [
+        {
+          ...med,
+          takeReminder: { ...med.takeReminder, enabled: take },
+          purchaseReminder: { ...med.purchaseReminder, enabled: purchase },
+        },
+      ],
+    });
+    expect(screen.queryAllByTestId(/-reminder-mark$/).map((m) => m.props.testID)).toEqual(marks);
+  });
+
+  test("the menu opens the editor on the medicine", () => {
+    const med = makeMedicine({ id: 7, name: "Apap" });
+    renderPage({ medicines: [med] });
+    fireEvent.press(screen.getByLabelText("Więcej"));
+    fireEvent.press(screen.getByText("Edytuj lek"));
+    expect(pushedRoutes()).toEqual([["medicineEdit", { medicineDef: med }]]);
+  });
+});
+
+describe("delete dialog", () => {
+  const openDialog = () => {
+    fireEvent.press(screen.getByLabelText("Więcej"));
+    fireEvent.press(screen.getByText("Usuń lek..."));
+    expect(screen.getByText("Usuwanie leku")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Czy jesteś pewien, że chcesz usunąć ten lek oraz wszystkie powiązane z nim powiadomienia?",
+      ),
+    ).toBeTruthy();
+  };
+  const cabinet = () => ({
+    medicines: [makeMedicine({ id: 1, name: "Apap" }), makeMedicine({ id: 2, name: "Ibuprom" })],
+    take: [dose(1, new Date(2026, 0, 15, 8)), dose(2, new Date(2026, 0, 15, 8))],
+  });
+
+  test("confirming removes the medicine and its doses", () => {
+    const { cabinet: store } = renderWithCabinet(
+      <MedicineListPage navigation={mockNavigation as unknown as MedicineListNavigation} />,
+      cabinet(),
+    );
+    fireEvent.press(within(screen.getByTestId("medicine-entry-1")).getByLabelText("Więcej"));
+    fireEvent.press(screen.getByText("Usuń lek..."));
+    fireEvent.press(screen.getByText("Usuń"));
+    expect(screen.queryByText("Apap")).toBeNull();
+    expect(screen.getByText("Ibuprom")).toBeTruthy();
+    expect(store.state.medicines.map((m) => m.id)).toEqual([2]);
+    expect(store.state.take.map((t) => t.medicineDefId)).toEqual([2]);
+  });
+
+  test.each([
+    ["cancel", () => fireEvent.press(screen.getByText("Anuluj"))],
+    ["a tap outside", () => fireEvent.press(screen.getByTestId("medicine-delete-dialog-backdrop"))],
+  ])("%s keeps everything", (_case, dismiss) => {
+    const initial = cabinet();
+    const { cabinet: store } = renderWithCabinet(
+      <MedicineListPage navigation={mockNavigation as unknown as MedicineListNavigation} />,
+      { medicines: initial.medicines.slice(0, 1), take: initial.take },
+    );
+    openDialog();
+    dismiss();
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText("Usuwanie leku")).toBeNull();
+    expect(screen.getByText("Apap")).toBeTruthy();
+    expect(store.state.medicines).toHaveLength(1);
+    expect(store.state.take).toHaveLength(2);
+  });
+});
+
+describe("service button in the Lunema flavour", () => {
+  test("hands the doubly encoded address to the system", () => {
+    renderPage({ medicines: [makeMedicine({ name: "Żel 5% na ból" })] });
+    fireEvent.press(screen.getByText("Recepta Online"));
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      "https://public.example/em/lunema-app?_path=" +
+        "%2Fwybierz-przypadlosc-dla-leku%3Fq%3D%25C5%25BBel%25205%2525%2520na%2520b%25C3%25B3l%26strict%3D0",
+    );
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { View } from "react-native";
+
+type Props = { isVisible?: boolean; from?: ReactNode; children?: ReactNode };
+
+/**
+ * Stands in for react-native-popover-view under Jest, where the anchor is never measured and
+ * the real pop-over would never show its content. Use with
+ * `jest.mock("react-native-popover-view", () => jest.requireActual("./testing/fakePopover"))`.
+ */
+export default function FakePopover({ isVisible, from, children }: Props) {
+  return (
+    <>
+      {from}
+      {isVisible && <View testID="popover">{children}</View>}
+    </>
+  );
+}
+
+export const PopoverPlacement = {
+  TOP: "top",
+  BOTTOM: "bottom",
+  LEFT: "left",
+  RIGHT: "right",
+  AUTO: "auto",
+  FLOATING: "floating",
+  CENTER: "center",
+};
