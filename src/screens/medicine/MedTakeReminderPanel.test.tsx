@@ -57,13 +57,6 @@ function pick(button: ReturnType<typeof screen.getByText>, value: Date | null, p
   fireEvent.press(within(screen.getByTestId("date-time-dialog")).getByText(press));
 }
 
-const timeButtons = () =>
-  screen.getAllByLabelText("wybierz datę").filter((b) => /\d\d:\d\d/.test(textOf(b)));
-const textOf = (element: ReturnType<typeof screen.getByText>): string =>
-  (within(element).queryAllByText(/./) as { props: { children: unknown } }[])
-    .map((t) => String(t.props.children))
-    .join(" ");
-
 describe("the take reminder panel", () => {
   test("switching the reminder off keeps every value, and the controls stay editable", () => {
     const initial = makeTakeReminder({ endDate: "2024-03-31" });
@@ -101,7 +94,7 @@ describe("the take reminder panel", () => {
 
   test("a time picked in a row is stored with leading zeros and keeps the dose", () => {
     render(<Host initial={makeTakeReminder()} />);
-    pick(timeButtons()[0], new Date(2022, 1, 1, 7, 5));
+    pick(screen.getByText("08:00"), new Date(2022, 1, 1, 7, 5));
     expect(record().hours).toEqual([{ hour: "07:05", amount: "2", unit: "tabl." }]);
   });
 
