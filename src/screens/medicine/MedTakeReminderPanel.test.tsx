@@ -118,6 +118,7 @@ describe("the take reminder panel", () => {
     pick(screen.getByText("01.03.2024"), new Date(2024, 2, 4, 10, 30));
     pick(screen.getByText("Brak"), new Date(2024, 3, 30, 10, 30));
     expect(record()).toMatchObject({ startDate: "2024-03-04", endDate: "2024-04-30" });
+    expect(Object.keys(record())).toEqual(["enabled", "startDate", "endDate", "days", "hours"]);
 
     pick(screen.getByText("30.04.2024"), null, "Usuń");
     expect(record()).not.toHaveProperty("endDate");

@@ -59,9 +59,12 @@ export const MedTakeReminderPanel = memo(function MedTakeReminderPanel({
   );
   const setEndDate = useCallback(
     (date: Date | undefined) =>
-      setTakeReminder(({ endDate: _dropped, ...reminder }) =>
-        // An absent end day is left out of the record altogether, not stored as undefined.
-        date ? { ...reminder, endDate: dateToDayStr(date) } : reminder,
+      // Built field by field: the end day stands after the start day, and an absent end day is
+      // left out of the record altogether rather than stored as undefined.
+      setTakeReminder(({ enabled, startDate, days, hours }) =>
+        date
+          ? { enabled, startDate, endDate: dateToDayStr(date), days, hours }
+          : { enabled, startDate, days, hours },
       ),
     [setTakeReminder],
   );
