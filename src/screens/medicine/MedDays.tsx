@@ -1,0 +1,61 @@
+import { memo, type Dispatch, type SetStateAction } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+
+const DAY_LABELS = ["pon", "wt", "śr", "cz", "pt", "sob", "nie"];
+
+type Props = {
+  days: boolean[];
+  setDays: Dispatch<SetStateAction<boolean[]>>;
+};
+
+/** The weekdays of intake, Monday first. */
+export const MedDays = memo(function MedDays({ days, setDays }: Props) {
+  const toggle = (position: number) =>
+    setDays((current) => current.map((isOn, i) => (i === position ? !isOn : isOn)));
+
+  return (
+    <View>
+      <Text style={styles.label}>Dni tygodnia:</Text>
+      <View style={styles.row}>
+        {DAY_LABELS.map((label, position) => {
+          const isOn = days[position] === true;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="checkbox"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: isOn }}
+              onPress={() => toggle(position)}
+              style={[styles.day, isOn ? styles.dayOn : styles.dayOff]}
+            >
+              <Text style={[styles.dayText, isOn ? styles.dayTextOn : styles.dayTextOff]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  row: { flexDirection: "row", justifyContent: "space-between", marginTop: rem(0.5) },
+  day: {
+    width: rem(2.4),
+    height: rem(2.4),
+    borderRadius: rem(0.4),
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  dayOn: { backgroundColor: color("secondary.600"), borderColor: "#ffffff" },
+  dayOff: { backgroundColor: "#ffffff", borderColor: color("gray.300") },
+  dayText: { fontFamily: "Montserrat_500", fontSize: rem(0.75) },
+  dayTextOn: { color: "#ffffff" },
+  dayTextOff: { color: color("secondary.600") },
+});

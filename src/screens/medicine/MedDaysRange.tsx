@@ -1,0 +1,51 @@
+import { memo, useCallback } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { MyDateTimePicker } from "./MyDateTimePicker";
+
+type Props = {
+  startDate: Date | undefined;
+  setStartDate: (date: Date) => void;
+  endDate: Date | undefined;
+  setEndDate: (date: Date | undefined) => void;
+};
+
+/** The first day of intake (required) and the last one (optional, "Brak" when there is none). */
+export const MedDaysRange = memo(function MedDaysRange({
+  startDate,
+  setStartDate,
+  endDate,
+  setEndDate,
+}: Props) {
+  console.log("starDate", startDate, "endDate", endDate);
+  const clearEndDate = useCallback(() => setEndDate(undefined), [setEndDate]);
+  return (
+    <View style={styles.row}>
+      <View style={styles.column}>
+        <Text style={styles.label}>
+          Data rozpoczęcia: <Text style={styles.required}>*</Text>
+        </Text>
+        <MyDateTimePicker mode="date" date={startDate} setDate={setStartDate} />
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.label}>Data zakończenia:</Text>
+        <MyDateTimePicker
+          mode="date"
+          date={endDate}
+          setDate={setEndDate}
+          clearDate={clearEndDate}
+          noDateLabel="Brak"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: rem(0.75) },
+  column: { flex: 1, gap: rem(0.4) },
+  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  required: { color: color("red.600") },
+});

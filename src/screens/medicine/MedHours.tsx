@@ -1,0 +1,139 @@
+import { Ionicons } from "@expo/vector-icons";
+import {
+  memo,
+  useMemo,
+  useRef,
+  useState,
+  type Component,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Popover, { PopoverPlacement } from "react-native-popover-view";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { borderStyle } from "../../app/widgets/borderStyle";
+import { defaultHours, type TakeHour } from "../../core/medicineDef";
+import { MedHourRow } from "./MedHourRow";
+import { resizeTakeHours } from "./takeHours";
+
+const FREQUENCIES = [
+  { label: "Raz dziennie", count: 1 },
+  { label: "Dwa razy dziennie", count: 2 },
+  { label: "Trzy razy dziennie", count: 3 },
+  { label: "Cztery razy dziennie", count: 4 },
+];
+
+const MENU_WIDTH = rem(17.25);
+
+type Props = {
+  takeHours: TakeHour[];
+  setTakeHours: Dispatch<SetStateAction<TakeHour[]>>;
+};
+
+/** How many times a day, and the hour rows themselves. */
+export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Props) {
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  // The menu hangs from an invisible strip as wide as the menu at the field's left edge.
+  const anchor = useRef<View>(null);
+
+  // One setter per position, made once: a change in one row leaves the others untouched.
+  const rowSetters = useMemo(
+    () =>
+      defaultHours.map(
+        (_hour, position): Dispatch<SetStateAction<TakeHour>> =>
+          (action) =>
+            setTakeHours((hours) =>
+              hours.map((row, i) =>
+                i === position ? (typeof action === "function" ? action(row) : action) : row,
+              ),
+            ),
+      ),
+    [setTakeHours],
+  );
+
+  const handleChoose = (count: number) => {
+    setIsMenuOpen(false);
+    setTakeHours((hours) => resizeTakeHours(hours, count));
+  };
+
+  const label = FREQUENCIES.find((item) => item.count === takeHours.length)?.label ?? "";
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setIsMenuOpen(true)}
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+      >
+        <Text style={styles.fieldText}>{label}</Text>
+        <Ionicons name="chevron-down" size={rem(1.1)} color={color("gray.600")} />
+        <View ref={anchor} pointerEvents="none" style={styles.anchor} />
+      </Pressable>
+      <Popover
+        isVisible={isMenuOpen}
+        // The library types its anchor as a class component; a host view measures the same.
+        from={anchor as unknown as RefObject<Component>}
+        placement={PopoverPlacement.BOTTOM}
+        offset={-rem(2.75)}
+        arrowSize={{ width: 0, height: 0 }}
+        popoverStyle={styles.menu}
+        onRequestClose={() => setIsMenuOpen(false)}
+      >
+        <Text style={styles.menuTitle}>Wybierz częstotliwość:</Text>
+        {FREQUENCIES.map((item) => (
+          <Pressable
+            key={item.count}
+            accessibilityRole="menuitem"
+            onPress={() => handleChoose(item.count)}
+            style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
+          >
+            <Text style={styles.menuItemText}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </Popover>
+      <View style={styles.headings}>
+        <Text style={styles.heading}>Godzina:</Text>
+        <Text style={styles.heading}>Dawka:</Text>
+      </View>
+      {takeHours.map((takeHour, position) => (
+        <MedHourRow
+          key={position}
+          takeHour={takeHour}
+          setTakeHour={rowSetters[Math.min(position, rowSetters.length - 1)]}
+          isFirst={position === 0}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    ...borderStyle,
+    borderRadius: rem(0.5),
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: rem(0.75),
+    paddingVertical: rem(0.6),
+    backgroundColor: "#ffffff",
+  },
+  pressed: { backgroundColor: color("gray.200") },
+  fieldText: { fontFamily: "Montserrat_500", fontSize: rem(0.9), color: color("gray.800") },
+  anchor: { position: "absolute", left: 0, bottom: 0, width: MENU_WIDTH, height: 0 },
+  menu: { width: MENU_WIDTH, borderRadius: rem(0.5), paddingVertical: rem(0.4) },
+  menuTitle: {
+    fontFamily: "Montserrat_600",
+    fontSize: rem(0.8),
+    color: color("gray.500"),
+    paddingHorizontal: rem(0.9),
+    paddingVertical: rem(0.5),
+  },
+  menuItem: { paddingHorizontal: rem(0.9), paddingVertical: rem(0.6) },
+  menuItemText: { fontFamily: "Montserrat_400", fontSize: rem(0.9), color: color("gray.800") },
+  headings: { flexDirection: "row", gap: rem(0.75), marginTop: rem(0.75) },
+  heading: { flex: 1, fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+});
