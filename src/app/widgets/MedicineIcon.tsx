@@ -20,6 +20,7 @@ export function MedicineIcon({ iconKey, color, size = rem(2) }: Props) {
     size,
     color: paletteColor(color),
     style: def.left === undefined ? undefined : { left: def.left * size },
+    testID: `medicine-icon-${def.key}`,
   };
   switch (def.as) {
     case "Fontisto":
