@@ -1,6 +1,6 @@
 import { CommonActions } from "@react-navigation/native";
 import * as Linking from "expo-linking";
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { handelNotificationReceived, handelNotificationResponse } from "./notificationActions";
 import { createFakeNavigation } from "./testing/fakeNavigation";
@@ -133,9 +133,7 @@ describe("handelNotificationResponse", () => {
     const { stores, navigation } = tap(data);
     expect(navigation.actions).toEqual(actions);
     expect(stores.globalState().showTakeReminderDateISO).toBe(requested);
-    expect(stores.medicineState().take).toEqual(
-      cabinetTake().map((notif, i) => ({ ...notif, id: "abcd"[i] })),
-    );
+    expect(stores.medicineState().take).toEqual(cabinetTake());
   });
 
   test("a purchase reminder leads to the prescription page of its medicine", () => {
