@@ -11,7 +11,7 @@ export function makeTake(overrides: Partial<TakeNotif> = {}): TakeNotif {
     id: `take-${nextId++}`,
     medicineDefId: 1,
     amount: "1",
-    unit: "tabl.",
+    unit: "tabletka",
     state: "pending",
     ...overrides,
   };
