@@ -9,8 +9,8 @@ import { localISO, makeMedicine, makeTake } from "./testing/fixtures";
 import { renderWithStores } from "./testing/renderWithStores";
 
 const mockNavigation = createFakeNavigation();
-jest.mock("expo-font", () => require("./testing/fontsLoaded"));
-jest.mock("react-native-popover-view", () => require("./testing/popoverStandIn"));
+jest.mock("expo-font", () => jest.requireActual("./testing/fontsLoaded"));
+jest.mock("react-native-popover-view", () => jest.requireActual("./testing/popoverStandIn"));
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNavigation,
