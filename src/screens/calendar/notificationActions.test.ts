@@ -100,25 +100,25 @@ describe("handelNotificationResponse", () => {
     [
       "a route without inputs",
       { navTarget: "medicineEdit" },
-      [CommonActions.navigate({ name: "medicineEdit", params: undefined })],
+      [CommonActions.navigate("medicineEdit", undefined)],
       undefined,
     ],
     [
       "a route with broken inputs gets an empty record",
       { navTarget: "medicineEdit", navProps: "{oops" },
-      [CommonActions.navigate({ name: "medicineEdit", params: {} })],
+      [CommonActions.navigate("medicineEdit", {})],
       undefined,
     ],
     [
       "a route with inputs",
       { type: "news", navTarget: "medicineEdit", navProps: '{"name":"Apap"}' },
-      [CommonActions.navigate({ name: "medicineEdit", params: { name: "Apap" } })],
+      [CommonActions.navigate("medicineEdit", { name: "Apap" })],
       undefined,
     ],
     [
       "a route no navigator declares is passed on as it is",
       { navTarget: "nowhere" },
-      [CommonActions.navigate({ name: "nowhere", params: undefined })],
+      [CommonActions.navigate("nowhere", undefined)],
       undefined,
     ],
     [

@@ -93,9 +93,7 @@ export function handelNotificationResponse(
         console.log("navigation", payload.navProps);
         console.log("navigating to:", payload.navTarget, payload.navProps);
         // A route that this flavour does not declare is left to navigation, which ignores it.
-        navigation.dispatch(
-          CommonActions.navigate({ name: payload.navTarget, params: payload.navProps }),
-        );
+        navigation.dispatch(CommonActions.navigate(payload.navTarget, payload.navProps));
         return;
       case "unusable":
         console.log("Notification tap ignored:", payload.type, payload.reason);
