@@ -1,6 +1,13 @@
 import { Feather, MaterialIcons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
-import { useState, type ComponentProps } from "react";
+import {
+  Component,
+  useCallback,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Popover, { PopoverPlacement } from "react-native-popover-view";
 import { Divider, IconButton } from "react-native-paper";
@@ -48,6 +55,12 @@ function MenuItem({ label, icon, onPress }: MenuItemProps) {
 export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Props) {
   const { state, changeReminderState, deleteReminder } = useMedicineContext();
   const navigation = useNavigation<AppNavigation>();
+  // The pop-over measures its anchor for a while after opening. The last button stays here even
+  // after the entry leaves the list, so such a late measurement finds a node instead of failing.
+  const menuAnchorRef = useRef<Component | null>(null);
+  const keepMenuAnchor = useCallback((node: Component | null) => {
+    if (node) menuAnchorRef.current = node;
+  }, []);
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
@@ -81,40 +94,40 @@ export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Pro
           <Text style={[styles.status, { color: color(status.color) }]}>{status.text}</Text>
         )}
       </View>
-      <Popover
-        isVisible={isMenuOpen}
-        onRequestClose={() => setIsMenuOpen(false)}
-        placement={PopoverPlacement.BOTTOM}
-        popoverStyle={styles.menu}
-        from={
-          <IconButton
-            accessibilityLabel="Menu wpisu"
-            icon={({ size }) => (
-              <Feather name="more-vertical" size={size} color={color("gray.600")} />
-            )}
-            onPress={() => setIsMenuOpen(true)}
+      <IconButton
+        ref={keepMenuAnchor}
+        accessibilityLabel="Menu wpisu"
+        icon={({ size }) => <Feather name="more-vertical" size={size} color={color("gray.600")} />}
+        onPress={() => setIsMenuOpen(true)}
+      />
+      {isMenuOpen && (
+        <Popover
+          isVisible
+          from={menuAnchorRef as RefObject<Component>}
+          onRequestClose={() => setIsMenuOpen(false)}
+          placement={PopoverPlacement.BOTTOM}
+          popoverStyle={styles.menu}
+        >
+          <MenuItem
+            label="Weź / pomiń..."
+            icon="check-circle"
+            onPress={fromMenu(() => setIsModalOpen(true))}
           />
-        }
-      >
-        <MenuItem
-          label="Weź / pomiń..."
-          icon="check-circle"
-          onPress={fromMenu(() => setIsModalOpen(true))}
-        />
-        <Divider />
-        <MenuItem
-          label="Edytuj lek"
-          icon="edit"
-          onPress={fromMenu(() =>
-            pushToMedicineEdit(navigation, medicine ? { medicineDef: medicine } : {}),
-          )}
-        />
-        <MenuItem
-          label="Usuń wpis..."
-          icon="delete"
-          onPress={fromMenu(() => setIsDeleteOpen(true))}
-        />
-      </Popover>
+          <Divider />
+          <MenuItem
+            label="Edytuj lek"
+            icon="edit"
+            onPress={fromMenu(() =>
+              pushToMedicineEdit(navigation, medicine ? { medicineDef: medicine } : {}),
+            )}
+          />
+          <MenuItem
+            label="Usuń wpis..."
+            icon="delete"
+            onPress={fromMenu(() => setIsDeleteOpen(true))}
+          />
+        </Popover>
+      )}
       {isModalOpen && (
         <ReminderModalContent
           isOpen
@@ -147,7 +160,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: "Montserrat_600", fontSize: rem(0.95) },
   dose: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
   status: { fontFamily: "Montserrat_500", fontSize: rem(0.75), marginTop: rem(0.15) },
-  menu: { borderRadius: rem(0.5), paddingVertical: rem(0.3) },
+  menu: { borderRadius: rem(0.5), paddingVertical: rem(0.3), minWidth: rem(10) },
   menuItem: {
     flexDirection: "row",
     alignItems: "center",

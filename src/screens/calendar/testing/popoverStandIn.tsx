@@ -2,24 +2,17 @@ import type { ReactNode } from "react";
 import { View } from "react-native";
 
 /**
- * The pop-over without its measuring: the anchor always, the content while visible. The real
- * one waits for a layout that the test renderer never gives.
+ * The pop-over without its measuring: its content while visible. The real one waits for a
+ * layout that the test renderer never gives.
  */
 export default function Popover({
-  from,
   isVisible,
   children,
 }: {
-  from?: ReactNode;
   isVisible?: boolean;
   children?: ReactNode;
 }) {
-  return (
-    <>
-      {from}
-      {isVisible && <View testID="popover">{children}</View>}
-    </>
-  );
+  return isVisible ? <View testID="popover">{children}</View> : null;
 }
 
 export const PopoverPlacement = { BOTTOM: "bottom" };
