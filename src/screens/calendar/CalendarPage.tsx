@@ -1,10 +1,49 @@
-import { Text, View } from "react-native";
+import { useMemo, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-/** Stands in its place in the root tree until it is built. */
-export function CalendarPage() {
+import { dateToDayStr } from "../../app/dates";
+import { MyDivider } from "../../app/widgets/MyDivider";
+import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { useMedicineContext } from "../../core/MedicineContext";
+import type { TakeNotif } from "../../core/planning";
+import { buildDayIndex } from "./dayIndex";
+import { ReminderModal } from "./ReminderModal";
+import { RemindersList } from "./RemindersList";
+import { WeekCalendar } from "./WeekCalendar";
+
+const NO_DOSES: TakeNotif[] = [];
+
+/** The chosen day's doses under the week strip, with the confirmation modal over them. */
+export function CalendarPageContent() {
+  const { state } = useMedicineContext();
+  const [chosenDateStr, setChosenDateStr] = useState(() => dateToDayStr(new Date()));
+  const now = new Date();
+  const dayIndex = useMemo(() => buildDayIndex(state.take), [state.take]);
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>CalendarPage</Text>
+    <>
+      <WeekCalendar now={now} chosenDateStr={chosenDateStr} setChosenDateStr={setChosenDateStr} />
+      <RemindersList notifList={dayIndex.get(chosenDateStr) ?? NO_DOSES} />
+      <ReminderModal />
+    </>
+  );
+}
+
+export function CalendarPage() {
+  console.log("--=== Calendar Page ===---");
+  return (
+    <View style={styles.page}>
+      <MyDivider />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScreenContainer>
+          <CalendarPageContent />
+        </ScreenContainer>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#ffffff" },
+  scroll: { flex: 1, backgroundColor: "#ffffff" },
+  scrollContent: { paddingBottom: 24 },
+});

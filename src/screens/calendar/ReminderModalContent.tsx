@@ -1,0 +1,178 @@
+import { useNavigation } from "@react-navigation/native";
+import { Fragment } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Divider, IconButton, Modal, Portal } from "react-native-paper";
+
+import { isKavira } from "../../app/config";
+import type { AppNavigation } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { MedicineIcon } from "../../app/widgets/MedicineIcon";
+import { MyButton } from "../../app/widgets/MyButton";
+import { defaultIconColor } from "../../core/iconCatalogue";
+import type { MedicineDef } from "../../core/medicineDef";
+import type { TakeNotif } from "../../core/planning";
+import { goToRecipeBuy } from "../medicine/goToRecipeBuy";
+
+export type ReminderModalContentProps = {
+  isOpen: boolean;
+  hour: string;
+  notifList: TakeNotif[];
+  allMedicines: MedicineDef[];
+  onButtonBack: () => void;
+  onButtonAccept: () => void;
+  onButtonCancel: () => void;
+  onClose: () => void;
+};
+
+const findMedicine = (medicines: MedicineDef[], id: number) =>
+  medicines.find((medicine) => medicine.id === id);
+
+export function ReminderModalEntry({
+  notif,
+  medicine,
+}: {
+  notif: TakeNotif;
+  medicine: MedicineDef | undefined;
+}) {
+  return (
+    <View style={styles.entry}>
+      <MedicineIcon
+        iconKey={medicine?.iconKey ?? ""}
+        color={medicine?.color || defaultIconColor}
+        size={rem(1.6)}
+      />
+      <View style={styles.entryTexts}>
+        <Text style={styles.entryName}>{medicine?.name ?? "???"}</Text>
+        <Text style={styles.entryDose}>{`Weź ${notif.amount} ${notif.unit}.`}</Text>
+      </View>
+    </View>
+  );
+}
+
+type DecisionProps = {
+  caption: string;
+  icon: string;
+  isFilled?: boolean;
+  onPress: () => void;
+};
+
+function DecisionColumn({ caption, icon, isFilled, onPress }: DecisionProps) {
+  const primary = color("primary.500");
+  return (
+    <View style={styles.decision}>
+      <IconButton
+        accessibilityLabel={caption}
+        icon={icon}
+        mode={isFilled ? "contained" : "outlined"}
+        containerColor={isFilled ? primary : undefined}
+        iconColor={isFilled ? "#ffffff" : primary}
+        size={rem(1.6)}
+        onPress={onPress}
+      />
+      <Text style={styles.decisionCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+/** The decision on the doses of one moment: take them, skip them, or leave them undecided. */
+export function ReminderModalContent({
+  isOpen,
+  hour,
+  notifList,
+  allMedicines,
+  onButtonBack,
+  onButtonAccept,
+  onButtonCancel,
+  onClose,
+}: ReminderModalContentProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const isSeveral = notifList.length > 1;
+
+  const buyPrescription = () => {
+    for (const notif of notifList) {
+      const medicine = findMedicine(allMedicines, notif.medicineDefId);
+      if (medicine) {
+        goToRecipeBuy(navigation, medicine.name);
+        return;
+      }
+    }
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={isOpen}
+        onDismiss={onClose}
+        contentContainerStyle={styles.card}
+        theme={{ colors: { backdrop: "rgba(0, 0, 0, 0.6)" } }}
+      >
+        <IconButton
+          accessibilityLabel="Zamknij"
+          icon="close"
+          size={rem(1.1)}
+          onPress={onClose}
+          style={styles.close}
+        />
+        <Text style={styles.title}>{hour}</Text>
+        <View style={styles.body}>
+          {notifList.length === 0 && (
+            <Text style={styles.error}>Błąd: brak aktywnych leków na tę godzinę.</Text>
+          )}
+          {notifList.map((notif, i) => (
+            <Fragment key={notif.id}>
+              <ReminderModalEntry
+                notif={notif}
+                medicine={findMedicine(allMedicines, notif.medicineDefId)}
+              />
+              {i < notifList.length - 1 && <Divider />}
+            </Fragment>
+          ))}
+        </View>
+        <View style={styles.decisions}>
+          <DecisionColumn caption="Brak decyzji" icon="arrow-left" onPress={onButtonBack} />
+          <DecisionColumn
+            caption={isSeveral ? "Weź leki" : "Weź lek"}
+            icon="check"
+            isFilled
+            onPress={onButtonAccept}
+          />
+          <DecisionColumn
+            caption={isSeveral ? "Pomiń leki" : "Pomiń lek"}
+            icon="close"
+            onPress={onButtonCancel}
+          />
+        </View>
+        {!isKavira() && notifList.length > 0 && (
+          <View style={styles.purchase}>
+            <MyButton colorScheme="primary" onPress={buyPrescription}>
+              Recepta Online
+            </MyButton>
+          </View>
+        )}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: "91%",
+    alignSelf: "center",
+    backgroundColor: "#ffffff",
+    borderRadius: rem(1),
+    padding: rem(1),
+  },
+  close: { position: "absolute", top: rem(0.2), right: rem(0.2), zIndex: 1 },
+  title: { fontFamily: "Montserrat_600", fontSize: rem(1.6), marginBottom: rem(0.6) },
+  body: { marginBottom: rem(0.8) },
+  error: { fontFamily: "Montserrat_500", textAlign: "center", color: color("red.500") },
+  entry: { flexDirection: "row", alignItems: "center", paddingVertical: rem(0.5) },
+  entryTexts: { marginLeft: rem(0.8), flex: 1 },
+  entryName: { fontFamily: "Montserrat_600", fontSize: rem(0.95) },
+  entryDose: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
+  decisions: { flexDirection: "row" },
+  decision: { flex: 1, alignItems: "center" },
+  decisionCaption: { fontFamily: "Montserrat_500", fontSize: rem(0.75) },
+  purchase: { marginTop: rem(0.8) },
+});

@@ -1,0 +1,49 @@
+import { useNavigation } from "@react-navigation/native";
+import { StyleSheet, Text, View } from "react-native";
+
+import { navigateToMedicineList } from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { useMedicineContext } from "../../core/MedicineContext";
+
+/** A day without doses; with an empty cabinet it also points to where medicines are added. */
+export function RemindersListEmpty() {
+  const { state } = useMedicineContext();
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.text}>Brak leków przypisanych do tego dnia.</Text>
+      {state.medicines.length === 0 && (
+        <Text style={styles.linkLine}>
+          {"Przejdź\u00a0do "}
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => navigateToMedicineList(navigation)}
+          >
+            Lunema
+          </Text>
+          {" i dodaj nowe leki!"}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { marginTop: rem(1.5), alignItems: "center" },
+  text: {
+    fontFamily: "Montserrat_500",
+    fontSize: rem(0.9),
+    textAlign: "center",
+    color: color("gray.500"),
+  },
+  linkLine: {
+    fontFamily: "Montserrat_500",
+    fontSize: rem(0.9),
+    textAlign: "center",
+    marginTop: rem(0.6),
+  },
+  link: { textDecorationLine: "underline", color: color("primary.500") },
+});

@@ -1,0 +1,41 @@
+import { Fragment } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Divider } from "react-native-paper";
+
+import { rem } from "../../app/theme/layout";
+import { borderStyle } from "../../app/widgets/borderStyle";
+import type { TakeNotif } from "../../core/planning";
+import { RemindersListEntry } from "./RemindersListEntry";
+
+type Props = { hour: string; notifList: TakeNotif[] };
+
+/** The doses of one hour in one bordered box. */
+export function RemindersListGroupEntry({ hour, notifList }: Props) {
+  // Read at every build: a dose that passes its time shows as overdue at the next rebuild.
+  const nowISO = new Date().toISOString();
+  return (
+    <View style={styles.group}>
+      <Text style={styles.hour}>{hour}</Text>
+      <View style={styles.box}>
+        {notifList.map((notif, i) => (
+          <Fragment key={notif.id}>
+            <RemindersListEntry
+              notif={notif}
+              isFirst={i === 0}
+              isLast={i === notifList.length - 1}
+              hour={hour}
+              nowISO={nowISO}
+            />
+            {i < notifList.length - 1 && <Divider testID="reminder-divider" />}
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: rem(0.8) },
+  hour: { fontFamily: "Montserrat_700", fontSize: rem(1), marginBottom: rem(0.3) },
+  box: { ...borderStyle, borderRadius: rem(0.6) },
+});

@@ -1,0 +1,127 @@
+import { Feather, MaterialIcons } from "@expo/vector-icons";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { IconButton } from "react-native-paper";
+
+import { dateToDayStr } from "../../app/dates";
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { WeekCalendarColumn } from "./WeekCalendarColumn";
+import {
+  chosenDayCaption,
+  goToToday,
+  initialWeekStart,
+  stepNext,
+  stepPrevious,
+  todayButtons,
+  weekDays,
+  weekLogLine,
+  type WeekView,
+} from "./weekCalendarSteps";
+
+type Props = {
+  now: Date;
+  chosenDateStr: string;
+  setChosenDateStr: (dayStr: string) => void;
+};
+
+type TodayButtonProps = { isActive: boolean; side: "left" | "right"; onPress: () => void };
+
+/** Inactive, it stays in its place but white on the white page, and does nothing. */
+function TodayButton({ isActive, side, onPress }: TodayButtonProps) {
+  const tint = isActive ? color("gray.400") : "#ffffff";
+  const icon = (
+    <Feather
+      name={side === "left" ? "chevrons-right" : "chevrons-left"}
+      size={rem(1)}
+      color={tint}
+    />
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Dziś"
+      accessibilityState={{ disabled: !isActive }}
+      accessibilityElementsHidden={!isActive}
+      importantForAccessibility={isActive ? "auto" : "no-hide-descendants"}
+      disabled={!isActive}
+      onPress={isActive ? onPress : undefined}
+      style={({ pressed }) => [styles.todayButton, pressed && isActive && styles.todayPressed]}
+      testID={`today-${side}`}
+    >
+      {side === "right" && icon}
+      <Text style={[styles.todayLabel, { color: tint }]}>Dziś</Text>
+      {side === "left" && icon}
+    </Pressable>
+  );
+}
+
+/** One week, Monday to Sunday; the chosen day belongs to the page, the shown week to the strip. */
+export function WeekCalendar({ now, chosenDateStr, setChosenDateStr }: Props) {
+  const [weekStart, setWeekStart] = useState(() => initialWeekStart(chosenDateStr));
+  const todayStr = dateToDayStr(now);
+  const { isPastWeek, isFutureWeek } = todayButtons(weekStart, now);
+  console.log(weekLogLine(weekStart, now, chosenDateStr));
+
+  const show = (view: WeekView) => {
+    setChosenDateStr(view.chosenDateStr);
+    setWeekStart(view.weekStart);
+  };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <IconButton
+          accessibilityLabel="Poprzedni dzień"
+          icon={({ size }) => <MaterialIcons name="navigate-before" size={size} color="#000000" />}
+          onPress={() => show(stepPrevious({ chosenDateStr, weekStart }))}
+          style={styles.stepButton}
+        />
+        {weekDays(weekStart).map((day) => (
+          <WeekCalendarColumn
+            key={day.dayStr}
+            label={day.label}
+            dayStr={day.dayStr}
+            dayOfMonth={day.dayOfMonth}
+            todayStr={todayStr}
+            chosenDateStr={chosenDateStr}
+            onPress={() => setChosenDateStr(day.dayStr)}
+          />
+        ))}
+        <IconButton
+          accessibilityLabel="Następny dzień"
+          icon={({ size }) => <MaterialIcons name="navigate-next" size={size} color="#000000" />}
+          onPress={() => show(stepNext({ chosenDateStr, weekStart }))}
+          style={styles.stepButton}
+        />
+      </View>
+      <View style={styles.row}>
+        <TodayButton isActive={isPastWeek} side="left" onPress={() => show(goToToday(now))} />
+        <Text style={styles.caption} testID="chosen-day-caption">
+          {chosenDayCaption(chosenDateStr, now)}
+        </Text>
+        <TodayButton isActive={isFutureWeek} side="right" onPress={() => show(goToToday(now))} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  stepButton: { margin: 0 },
+  todayButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: rem(0.5),
+    paddingVertical: rem(0.4),
+    borderRadius: rem(0.4),
+  },
+  todayPressed: { backgroundColor: color("gray.100") },
+  todayLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.8), marginHorizontal: rem(0.2) },
+  caption: {
+    flex: 1,
+    textAlign: "center",
+    fontFamily: "Montserrat_600",
+    fontSize: rem(0.85),
+  },
+});

@@ -1,0 +1,38 @@
+/** The day's doses as the list shows them: groups of neighbours by hour, and each dose's status. */
+
+import { timeFormatPolish } from "../../app/dates";
+import type { TakeNotif } from "../../core/planning";
+
+export type ReminderGroup = { hour: string; notifList: TakeNotif[] };
+
+export const hourText = (dateISO: string): string => timeFormatPolish(new Date(dateISO));
+
+/** Only neighbours merge: an input out of time order can give two groups with one hour text. */
+export function groupReminders(notifList: readonly TakeNotif[]): ReminderGroup[] {
+  const groups: ReminderGroup[] = [];
+  for (const notif of notifList) {
+    if (notif.state === "deleted") continue;
+    const hour = hourText(notif.dateISO);
+    const last = groups[groups.length - 1];
+    if (last && last.hour === hour) last.notifList.push(notif);
+    else groups.push({ hour, notifList: [notif] });
+  }
+  return groups;
+}
+
+export type ReminderStatus = { text: string; color: string };
+
+export function reminderStatus(notif: TakeNotif, nowISO: string): ReminderStatus | undefined {
+  switch (notif.state) {
+    case "ok":
+      return { text: "Dawka leku została wzięta.", color: "green.600" };
+    case "cancelled":
+      return { text: "Dawka leku pominięta.", color: "red.500" };
+    case "pending":
+      return notif.dateISO < nowISO
+        ? { text: "Upłynął termin wzięcia leku.", color: "yellow.500" }
+        : undefined;
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,147 @@
+import { useSyncExternalStore, type ReactNode } from "react";
+
+import { getDayStart } from "../../../app/dates";
+import {
+  defaultGlobalState,
+  GlobalContext,
+  type GlobalContextValue,
+  type GlobalState,
+} from "../../../core/GlobalContext";
+import {
+  emptyMedicineState,
+  MedicineContext,
+  type MedicineContextValue,
+  type MedicineState,
+} from "../../../core/MedicineContext";
+
+export type StoreCall = { operation: string; args: unknown[] };
+
+type Snapshot = { medicine: MedicineState; global: GlobalState };
+
+export type FakeStores = {
+  /** Every operation called on either store, in order. */
+  calls: StoreCall[];
+  medicineState: () => MedicineState;
+  globalState: () => GlobalState;
+  /** The two context values of the present state, for code that takes them as plain inputs. */
+  contexts: () => { globalContext: GlobalContextValue; medicineContext: MedicineContextValue };
+  /** A change made elsewhere in the app, as another screen would make it. */
+  replaceTake: (change: (take: MedicineState["take"]) => MedicineState["take"]) => void;
+  Provider: (props: { children?: ReactNode }) => ReactNode;
+};
+
+/**
+ * Both stores in memory, with operations that act on the state as the real ones do for what the
+ * calendar uses. `now` decides which deleted doses are removed outright.
+ */
+export function createFakeStores({
+  medicine = {},
+  global = {},
+  now,
+}: {
+  medicine?: Partial<MedicineState>;
+  global?: Partial<GlobalState>;
+  now: Date;
+}): FakeStores {
+  let snapshot: Snapshot = {
+    medicine: { ...emptyMedicineState, ...medicine },
+    global: { ...defaultGlobalState, ...global },
+  };
+  const listeners = new Set<() => void>();
+  const calls: StoreCall[] = [];
+
+  const update = (change: (current: Snapshot) => Snapshot) => {
+    snapshot = change(snapshot);
+    listeners.forEach((listener) => listener());
+  };
+  const setMedicine = (change: (state: MedicineState) => MedicineState) =>
+    update((current) => ({ ...current, medicine: change(current.medicine) }));
+  const setGlobal = (change: (state: GlobalState) => GlobalState) =>
+    update((current) => ({ ...current, global: change(current.global) }));
+  const recorded =
+    <Args extends unknown[]>(operation: string, effect: (...args: Args) => void) =>
+    (...args: Args) => {
+      calls.push({ operation, args });
+      effect(...args);
+    };
+
+  const dayStartISO = getDayStart(now).toISOString();
+  const medicineOperations: Omit<MedicineContextValue, "state"> = {
+    addMedicine: recorded("addMedicine", () => {}),
+    replaceMedicine: recorded("replaceMedicine", () => {}),
+    deleteMedicine: recorded("deleteMedicine", () => {}),
+    changeReminderState: recorded("changeReminderState", (ids, state) =>
+      setMedicine((current) => ({
+        ...current,
+        take: current.take.map((notif) => (ids.includes(notif.id) ? { ...notif, state } : notif)),
+      })),
+    ),
+    deleteReminder: recorded("deleteReminder", (id) =>
+      setMedicine((current) => ({
+        ...current,
+        take: current.take.flatMap((notif) => {
+          if (notif.id !== id) return [notif];
+          return notif.dateISO < dayStartISO ? [] : [{ ...notif, state: "deleted" as const }];
+        }),
+      })),
+    ),
+    forceRecalcScheduler: recorded("forceRecalcScheduler", () =>
+      setMedicine((current) => ({ ...current, take: [...current.take] })),
+    ),
+  };
+  const globalOperations: Omit<GlobalContextValue, "state"> = {
+    doLoginDismiss: recorded("doLoginDismiss", () => {}),
+    doShowRatingDialog: recorded("doShowRatingDialog", (version, options) =>
+      setGlobal((current) => ({
+        ...current,
+        showRatingDialog: version,
+        minRatingStars: options.minStars ?? current.minRatingStars,
+        isFemale: options.isFemale ?? current.isFemale,
+      })),
+    ),
+    doHideRatingDialog: recorded("doHideRatingDialog", () =>
+      setGlobal((current) => ({ ...current, showRatingDialog: "none" })),
+    ),
+    setShowTakeReminderDateISO: recorded("setShowTakeReminderDateISO", (dateISO) =>
+      setGlobal((current) => ({ ...current, showTakeReminderDateISO: dateISO })),
+    ),
+    doReportPurchase: recorded("doReportPurchase", () => {}),
+  };
+
+  // Context values are rebuilt only when the state changes, as the real providers do.
+  let built: { for: Snapshot; values: ReturnType<FakeStores["contexts"]> } | undefined;
+  const contexts = () => {
+    if (built?.for !== snapshot) {
+      built = {
+        for: snapshot,
+        values: {
+          globalContext: { state: snapshot.global, ...globalOperations },
+          medicineContext: { state: snapshot.medicine, ...medicineOperations },
+        },
+      };
+    }
+    return built.values;
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+
+  function Provider({ children }: { children?: ReactNode }) {
+    const { globalContext, medicineContext } = useSyncExternalStore(subscribe, contexts);
+    return (
+      <GlobalContext.Provider value={globalContext}>
+        <MedicineContext.Provider value={medicineContext}>{children}</MedicineContext.Provider>
+      </GlobalContext.Provider>
+    );
+  }
+
+  return {
+    calls,
+    medicineState: () => snapshot.medicine,
+    globalState: () => snapshot.global,
+    contexts,
+    replaceTake: (change) => setMedicine((current) => ({ ...current, take: change(current.take) })),
+    Provider,
+  };
+}
