@@ -1,0 +1,3 @@
+export async function reportScreenView(screen_name: string): Promise<void> {
+  console.log("screen_view", screen_name);
+}
