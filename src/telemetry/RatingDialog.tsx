@@ -134,9 +134,9 @@ export function Star({ number, onPress }: { number: number; onPress: () => void 
 
 const styles = StyleSheet.create({
   card: { minWidth: "90%", alignSelf: "center", borderRadius: rem(1) },
-  title: { textAlign: "center" },
+  title: { textAlign: "center", fontFamily: "Montserrat_600" },
   stars: { flexDirection: "row", justifyContent: "center" },
   star: { alignItems: "center", paddingHorizontal: rem(0.2) },
-  starNumber: { fontWeight: "bold", color: "#ff0000" },
-  hint: { textAlign: "center", fontStyle: "italic", marginTop: rem(0.8) },
+  starNumber: { fontFamily: "Montserrat_700", color: "#ff0000" },
+  hint: { textAlign: "center", fontFamily: "Montserrat_400_italic", marginTop: rem(0.8) },
 });
