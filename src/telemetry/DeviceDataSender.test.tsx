@@ -1,15 +1,10 @@
-import {
-  ApolloClient,
-  ApolloLink,
-  ApolloProvider,
-  InMemoryCache,
-  Observable,
-  type Operation,
-} from "@apollo/client";
+import { ApolloProvider } from "@apollo/client";
 import { act, render } from "@testing-library/react-native";
 
-import { defaultGlobalState, GlobalContext, type GlobalState } from "../core/GlobalContext";
+import { GlobalContext, type GlobalState } from "../core/GlobalContext";
 import { CHECK_INTERVAL_MS, DeviceDataSender } from "./DeviceDataSender";
+import { makeGlobalContext } from "./testing/globalContext";
+import { recordingClient } from "./testing/recordingClient";
 
 jest.mock("../api/operations", () => {
   const { gql } = jest.requireActual("@apollo/client");
@@ -55,36 +50,10 @@ jest.mock("../core/platform/platformFacts", () => ({
   },
 }));
 
-/** A service that knows one user and records every device record it is sent. */
-function recordingClient() {
-  const sentReferrers: string[] = [];
-  const link = new ApolloLink(
-    (operation: Operation) =>
-      new Observable((observer) => {
-        if (operation.operationName === "GetMyUser") {
-          observer.next({ data: { me: { __typename: "User", id: "u1", email: "a@x.example" } } });
-        } else {
-          sentReferrers.push(operation.variables.data.installReferrer);
-          observer.next({
-            data: {
-              updateDeviceData: { __typename: "Res", user: { __typename: "User", email: "" } },
-            },
-          });
-        }
-        observer.complete();
-      }),
-  );
-  return { client: new ApolloClient({ link, cache: new InMemoryCache() }), sentReferrers };
-}
-
-const contextOf = (state: Partial<GlobalState>) => ({
-  state: { ...defaultGlobalState, ...state },
-  doLoginDismiss: () => {},
-  doShowRatingDialog: () => {},
-  doHideRatingDialog: () => {},
-  setShowTakeReminderDateISO: () => {},
-  doReportPurchase: () => {},
-});
+const USER_ANSWER = { me: { __typename: "User", id: "u1", email: "a@x.example" } };
+const SEND_ANSWER = {
+  updateDeviceData: { __typename: "Res", user: { __typename: "User", email: "" } },
+};
 
 describe("DeviceDataSender", () => {
   let log: jest.SpyInstance;
@@ -101,10 +70,16 @@ describe("DeviceDataSender", () => {
   });
 
   test("two changes of the global state within milliseconds start one check", async () => {
-    const { client, sentReferrers } = recordingClient();
+    const { client, sent } = recordingClient((name) =>
+      name === "GetMyUser" ? USER_ANSWER : SEND_ANSWER,
+    );
+    const sentReferrers = () =>
+      sent
+        .filter((op) => op.operationName === "UpdateDeviceData")
+        .map((op) => (op.variables.data as { installReferrer: string }).installReferrer);
     const tree = (state: Partial<GlobalState>) => (
       <ApolloProvider client={client}>
-        <GlobalContext.Provider value={contextOf(state)}>
+        <GlobalContext.Provider value={makeGlobalContext(state)}>
           <DeviceDataSender />
         </GlobalContext.Provider>
       </ApolloProvider>
@@ -112,16 +87,16 @@ describe("DeviceDataSender", () => {
     const { rerender, unmount } = render(tree({}));
     await act(() => jest.advanceTimersByTimeAsync(10));
     // Mount (user loading) and the user's arrival: two checks, one send.
-    expect([checksStarted(), sentReferrers]).toEqual([2, [""]]);
+    expect([checksStarted(), sentReferrers()]).toEqual([2, [""]]);
 
     rerender(tree({ installReferrer: "first" }));
     rerender(tree({ installReferrer: "second" }));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect([checksStarted(), sentReferrers]).toEqual([3, ["", "first"]]);
+    expect([checksStarted(), sentReferrers()]).toEqual([3, ["", "first"]]);
 
     // The timer restarted by the last change carries its state.
     await act(() => jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS));
-    expect([checksStarted(), sentReferrers]).toEqual([4, ["", "first", "second"]]);
+    expect([checksStarted(), sentReferrers()]).toEqual([4, ["", "first", "second"]]);
 
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 3));

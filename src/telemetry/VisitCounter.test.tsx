@@ -1,8 +1,9 @@
 import { act, render } from "@testing-library/react-native";
 
 import { client } from "../api/client";
-import { defaultGlobalState, GlobalContext } from "../core/GlobalContext";
+import { GlobalContext } from "../core/GlobalContext";
 import { reportScreenView } from "./analytics/firebase";
+import { makeGlobalContext } from "./testing/globalContext";
 import { VisitCounter } from "./VisitCounter";
 
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(async () => ({})) } }));
@@ -23,16 +24,7 @@ const visitedNames = () =>
 
 async function showRoutes(routes: string[], installReferrer = "") {
   const tree = (currentRouteName: string) => (
-    <GlobalContext.Provider
-      value={{
-        state: { ...defaultGlobalState, installReferrer },
-        doLoginDismiss: () => {},
-        doShowRatingDialog: () => {},
-        doHideRatingDialog: () => {},
-        setShowTakeReminderDateISO: () => {},
-        doReportPurchase: () => {},
-      }}
-    >
+    <GlobalContext.Provider value={makeGlobalContext({ installReferrer })}>
       <VisitCounter currentRouteName={currentRouteName} />
     </GlobalContext.Provider>
   );
