@@ -4,3 +4,13 @@
 jest.mock("./src/core/storage/keyValueStorage", () =>
   jest.requireActual("./src/core/storage/fake"),
 );
+
+// The analytics SDKs need their native modules; tests that look at the events mock them anew.
+jest.mock("@react-native-firebase/analytics", () => ({
+  getAnalytics: () => ({ logEvent: jest.fn(() => Promise.resolve()) }),
+}));
+jest.mock("react-native-fbsdk-next", () => ({
+  Settings: { initializeSDK: jest.fn() },
+  AppEventsLogger: { logEvent: jest.fn(), logPurchase: jest.fn(), flush: jest.fn() },
+  AppEvents: { CompletedRegistration: "fb_mobile_complete_registration" },
+}));

@@ -24,8 +24,12 @@ jest.mock("../app/navigation/navigationRef", () => ({
 }));
 
 const SITE = "https://www.kavira.example";
-const fill = (url: string) => ["webViewFill", { url }];
-const userPanel = (url: string) => ["main", { screen: "webViewUserPanel", params: { url } }];
+const fill = (url: string) => ["webViewFill", { url }, { pop: true }];
+const userPanel = (url: string) => [
+  "main",
+  { screen: "webViewUserPanel", params: { url } },
+  { pop: true },
+];
 
 const recordingNavigation = () => ({ navigate: jest.fn(), dispatch: jest.fn() });
 
