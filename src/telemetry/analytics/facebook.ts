@@ -1,0 +1,3 @@
+export const reportSignUp = (): void => {
+  console.log("fb: sign_up");
+};

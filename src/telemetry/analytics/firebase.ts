@@ -1,0 +1,7 @@
+export const reportLogin = (): void => {
+  console.log("analytics: login");
+};
+
+export const reportSignUp = (): void => {
+  console.log("analytics: sign_up");
+};
