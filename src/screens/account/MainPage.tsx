@@ -43,6 +43,13 @@ const SERVICE_ICONS: Record<string, ComponentType<{ size?: number }>> = {
   [MedicalProductType.EReferral]: IconEreferralPurple,
 };
 
+/** The build's line on the "preview" update channel, naming the alternative service when used. */
+export function previewLine(updateChannel: string, mainDomain: string): string | undefined {
+  if (updateChannel !== "preview") return undefined;
+  const service = mainDomain === ALT_SERVICE_ORIGIN ? " orvelo" : "";
+  return `Preview ${VERSION} (${SUBVERSION})${service}`;
+}
+
 /** The first tab: the service's e-consultation, its services and the log-in invitation. */
 export function MainPage() {
   const [isDelayPassed, setDelayPassed] = useState(false);
@@ -55,7 +62,7 @@ export function MainPage() {
   }, []);
 
   const isPopupShown = isDelayPassed && !state.loginDismissed && !loading && !isLoggedIn(me);
-  const isPreview = platformFacts.getUpdateChannel() === "preview";
+  const preview = previewLine(platformFacts.getUpdateChannel(), MAIN_DOMAIN);
 
   return (
     <>
@@ -71,12 +78,7 @@ export function MainPage() {
             {"\nbez wychodzenia z domu."}
           </Text>
           {isPopupShown ? <LoginPopup /> : <Listing />}
-          {isPreview && (
-            <Text style={styles.preview}>
-              {`Preview ${VERSION} (${SUBVERSION})`}
-              {MAIN_DOMAIN === ALT_SERVICE_ORIGIN ? " orvelo" : ""}
-            </Text>
-          )}
+          {preview !== undefined && <Text style={styles.preview}>{preview}</Text>}
         </ScreenContainer>
       </ScrollView>
     </>
