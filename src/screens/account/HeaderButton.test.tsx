@@ -12,12 +12,19 @@ import {
 import { TEST_ADMIN_EMAIL } from "./testing/mockConfig";
 import { renderInApp } from "./testing/renderInApp";
 
-jest.mock("../../app/config", () => require("./testing/mockConfig").mockConfig());
+jest.mock("../../app/config", () =>
+  jest.requireActual<typeof import("./testing/mockConfig")>("./testing/mockConfig").mockConfig(),
+);
 
 // The pop-over measures its anchor on screen before it shows, which no test renderer does.
 jest.mock("react-native-popover-view", () => {
-  const { Fragment, createElement } = require("react");
-  const Popover = (props: { isVisible: boolean; from: unknown; children: unknown }) =>
+  const { Fragment, createElement } = jest.requireActual<typeof import("react")>("react");
+  type Props = {
+    isVisible: boolean;
+    from: import("react").ReactNode;
+    children: import("react").ReactNode;
+  };
+  const Popover = (props: Props) =>
     createElement(Fragment, null, props.from, props.isVisible ? props.children : null);
   return { __esModule: true, default: Popover };
 });

@@ -6,7 +6,9 @@ import { renderInApp } from "./testing/renderInApp";
 
 let mockUpdateChannel = "";
 
-jest.mock("../../app/config", () => require("./testing/mockConfig").mockConfig());
+jest.mock("../../app/config", () =>
+  jest.requireActual<typeof import("./testing/mockConfig")>("./testing/mockConfig").mockConfig(),
+);
 
 jest.mock("../../core/platform/platformFacts", () => ({
   platformFacts: { getUpdateChannel: () => mockUpdateChannel },
