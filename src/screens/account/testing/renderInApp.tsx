@@ -1,3 +1,4 @@
+import { useApolloClient, type ApolloClient } from "@apollo/client";
 import { MockedProvider, type MockedResponse } from "@apollo/client/testing";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import {
@@ -7,7 +8,7 @@ import {
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
-import { useMemo, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { Text } from "react-native";
 
 import type { MainTabParamList, RootStackParamList } from "../../../app/navigation/routes";
@@ -44,6 +45,14 @@ type Options = {
 export function renderInApp(ui: ReactNode | null, options: Options = {}) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const purchases: [string, number][] = [];
+  const client: { current?: ApolloClient<unknown> } = {};
+  function ClientProbe() {
+    const probed = useApolloClient();
+    useEffect(() => {
+      client.current = probed;
+    }, [probed]);
+    return null;
+  }
   const Body = () => <>{ui}</>;
   const tabs = { home: Body, ...options.tabs };
   const tabNames: (keyof MainTabParamList)[] = [
@@ -100,18 +109,21 @@ export function renderInApp(ui: ReactNode | null, options: Options = {}) {
 
   const utils = render(
     <MockedProvider mocks={options.mocks ?? []}>
-      <Providers>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="main" component={Tabs} />
-            <Stack.Screen name="userLogin" component={RouteProbe} />
-            <Stack.Screen name="userRegister" component={RouteProbe} />
-            <Stack.Screen name="medicineEdit" component={RouteProbe} />
-            <Stack.Screen name="webViewFill" component={options.webViewFill ?? RouteProbe} />
-            <Stack.Screen name="aboutUs" component={RouteProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>
+      <>
+        <ClientProbe />
+        <Providers>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator>
+              <Stack.Screen name="main" component={Tabs} />
+              <Stack.Screen name="userLogin" component={RouteProbe} />
+              <Stack.Screen name="userRegister" component={RouteProbe} />
+              <Stack.Screen name="medicineEdit" component={RouteProbe} />
+              <Stack.Screen name="webViewFill" component={options.webViewFill ?? RouteProbe} />
+              <Stack.Screen name="aboutUs" component={RouteProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Providers>
+      </>
     </MockedProvider>,
   );
 
@@ -122,5 +134,11 @@ export function renderInApp(ui: ReactNode | null, options: Options = {}) {
       params: route.params,
     }));
 
-  return { ...utils, navigationRef, purchases, stackRoutes };
+  /** The API client of the render, for writing into its cache as another screen would. */
+  const apolloClient = () => {
+    if (!client.current) throw new Error("the client is not up yet");
+    return client.current;
+  };
+
+  return { ...utils, navigationRef, purchases, stackRoutes, apolloClient };
 }
