@@ -20,6 +20,8 @@ import { isLoggedIn, useCurrentUser, useLogout, type UserFields } from "./curren
 
 type MenuProps = { onClose: () => void };
 
+const MENU_BUTTON_FONT = rem(0.75);
+
 /** The account menu at the header's right, following the cached user live. */
 export function HeaderButton() {
   const { me, loading } = useCurrentUser();
@@ -76,7 +78,12 @@ function UserMenu({ me, onClose }: MenuProps & { me: UserFields }) {
       </Pressable>
       <ContactButton onClose={onClose} />
       {isAdminEmail(me.email) && <AboutUsButton onClose={onClose} />}
-      <MyButton colorScheme="danger" isDisabled={other.loading} onPress={() => void doLogout()}>
+      <MyButton
+        colorScheme="danger"
+        fontSize={MENU_BUTTON_FONT}
+        isDisabled={other.loading}
+        onPress={() => void doLogout()}
+      >
         Wyloguj się
       </MyButton>
     </>
@@ -126,6 +133,7 @@ function LoginMenu({ onClose }: MenuProps) {
         <MyButton
           colorScheme="secondary"
           flex={1}
+          fontSize={MENU_BUTTON_FONT}
           onPress={() => {
             onClose();
             navigateToUserLogin(navigation);
@@ -136,6 +144,7 @@ function LoginMenu({ onClose }: MenuProps) {
         <MyButton
           colorScheme="primary"
           flex={1}
+          fontSize={MENU_BUTTON_FONT}
           onPress={() => {
             onClose();
             navigateToUserRegister(navigation);
