@@ -19,6 +19,7 @@ export function HeaderTitleKavira() {
       accessibilityRole="button"
       accessibilityLabel="Kavira"
       onPress={() => navigateToHome(navigation)}
+      testID="header-title"
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Image source={logo} style={styles.kaviraLogo} resizeMode="contain" />
@@ -32,6 +33,7 @@ export function HeaderTitleLunema() {
     <Pressable
       accessibilityRole="button"
       onPress={() => navigateToMedicineList(navigation)}
+      testID="header-title"
       style={({ pressed }) => [styles.lunemaRow, pressed && styles.pressed]}
     >
       <Image source={logo} style={styles.lunemaLogo} />
