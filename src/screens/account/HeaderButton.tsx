@@ -1,17 +1,178 @@
-import { View } from "react-native";
+import { AntDesign } from "@expo/vector-icons";
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Popover from "react-native-popover-view";
 
-/** Stands in its place in the header until it is built. */
+import { isAdminEmail } from "../../app/config";
+import {
+  navigateToAboutUs,
+  navigateToUserLogin,
+  navigateToUserRegister,
+  navigateToWebViewFill,
+  navigateToWebViewUserPanel,
+} from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { palettes } from "../../app/theme/palette";
+import { MyButton } from "../../app/widgets/MyButton";
+import { isLoggedIn, useCurrentUser, useLogout, type UserFields } from "./currentUser";
+
+type MenuProps = { onClose: () => void };
+
+const MENU_BUTTON_FONT = rem(0.75);
+
+/** The account menu at the header's right, following the cached user live. */
 export function HeaderButton() {
+  const { me, loading } = useCurrentUser();
+  const [isOpen, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  const loggedIn = isLoggedIn(me);
+
   return (
-    <View
-      testID="header-button"
-      style={{
-        width: 28,
-        height: 28,
-        borderRadius: 14,
-        backgroundColor: "#14b8a6",
-        marginRight: 8,
-      }}
-    />
+    <Popover
+      isVisible={isOpen}
+      from={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={me ? "moje konto" : "zaloguj się"}
+          onPress={() => setOpen(true)}
+          style={styles.trigger}
+          testID="header-button"
+        >
+          <AntDesign name={loggedIn ? "user" : "login"} size={14} color="#ffffff" />
+        </Pressable>
+      }
+      onRequestClose={close}
+      popoverStyle={styles.popover}
+    >
+      <View style={styles.menu}>
+        {loading ? (
+          <Text style={styles.text}>Loading user data</Text>
+        ) : loggedIn ? (
+          <UserMenu me={me} onClose={close} />
+        ) : (
+          <LoginMenu onClose={close} />
+        )}
+      </View>
+    </Popover>
   );
 }
+
+const fullName = (me: UserFields) =>
+  `${me.userProfile?.name?.trim() ?? ""} ${me.userProfile?.surname?.trim() ?? ""}`;
+
+function UserMenu({ me, onClose }: MenuProps & { me: UserFields }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { doLogout, other } = useLogout(onClose);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          onClose();
+          navigateToWebViewUserPanel(navigation);
+        }}
+      >
+        <Text style={[styles.heading, styles.centred]}>{fullName(me)}</Text>
+      </Pressable>
+      <ContactButton onClose={onClose} />
+      {isAdminEmail(me.email) && <AboutUsButton onClose={onClose} />}
+      <MyButton
+        colorScheme="danger"
+        fontSize={MENU_BUTTON_FONT}
+        isDisabled={other.loading}
+        onPress={() => void doLogout()}
+      >
+        Wyloguj się
+      </MyButton>
+    </>
+  );
+}
+
+function ContactButton({ onClose }: MenuProps) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => {
+        navigateToWebViewFill(navigation, { url: "/kontakt" });
+        onClose();
+      }}
+    >
+      <Text style={[styles.text, styles.link]}>Kontakt</Text>
+    </Pressable>
+  );
+}
+
+function AboutUsButton({ onClose }: MenuProps) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => {
+        navigateToAboutUs(navigation);
+        onClose();
+      }}
+    >
+      <Text style={[styles.text, styles.link]}>O nas</Text>
+    </Pressable>
+  );
+}
+
+function LoginMenu({ onClose }: MenuProps) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <>
+      <Text style={styles.heading}>Logowanie</Text>
+      <Text style={styles.text}>
+        Aby odebrać <Text style={styles.bold}>kod recepty</Text> i korzystać w pełni z aplikacji,
+        zaloguj się lub zarejestruj.
+      </Text>
+      <View style={styles.buttons}>
+        <MyButton
+          colorScheme="secondary"
+          flex={1}
+          fontSize={MENU_BUTTON_FONT}
+          onPress={() => {
+            onClose();
+            navigateToUserLogin(navigation);
+          }}
+        >
+          Zaloguj się
+        </MyButton>
+        <MyButton
+          colorScheme="primary"
+          flex={1}
+          fontSize={MENU_BUTTON_FONT}
+          onPress={() => {
+            onClose();
+            navigateToUserRegister(navigation);
+          }}
+        >
+          Zarejestruj się
+        </MyButton>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginRight: 8,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palettes.secondary[500],
+  },
+  popover: { borderRadius: rem(0.6) },
+  menu: { width: rem(15), padding: rem(0.8), gap: rem(0.6) },
+  heading: { fontFamily: "Montserrat_700", fontSize: rem(0.9) },
+  centred: { textAlign: "center" },
+  text: { fontFamily: "Montserrat_400", fontSize: rem(0.8), lineHeight: rem(0.8) * 1.5 },
+  bold: { fontFamily: "Montserrat_700" },
+  link: { textAlign: "center", textDecorationLine: "underline" },
+  buttons: { flexDirection: "row", gap: rem(0.5) },
+});

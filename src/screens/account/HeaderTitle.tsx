@@ -1,12 +1,51 @@
-import { Text } from "react-native";
+import { useNavigation } from "@react-navigation/native";
+import { Image, Pressable, StyleSheet, Text } from "react-native";
 
 import { isKavira } from "../../app/config";
+import { navigateToHome, navigateToMedicineList } from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
 
-/** Stands in its place in the header until it is built. */
+const logo = require("../../../assets/logo.png");
+
+/** The flavour's logo in the header's centre; it leads back to the flavour's first screen. */
 export function HeaderTitle() {
+  return isKavira() ? <HeaderTitleKavira /> : <HeaderTitleLunema />;
+}
+
+export function HeaderTitleKavira() {
+  const navigation = useNavigation<AppNavigation>();
   return (
-    <Text style={{ fontFamily: "Montserrat_700", fontSize: 16.25 }}>
-      {isKavira() ? "Kavira" : "Przypomnienia o Lekach"}
-    </Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Kavira"
+      onPress={() => navigateToHome(navigation)}
+      testID="header-title"
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Image source={logo} style={styles.kaviraLogo} resizeMode="contain" />
+    </Pressable>
   );
 }
+
+export function HeaderTitleLunema() {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigateToMedicineList(navigation)}
+      testID="header-title"
+      style={({ pressed }) => [styles.lunemaRow, pressed && styles.pressed]}
+    >
+      <Image source={logo} style={styles.lunemaLogo} />
+      <Text style={styles.lunemaText}>Przypomnienia o Lekach</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { backgroundColor: "#DDDDDD" },
+  kaviraLogo: { width: 180, height: 42 },
+  lunemaRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  lunemaLogo: { width: 36, height: 36, borderRadius: 10 },
+  lunemaText: { fontFamily: "Montserrat_700", fontWeight: "bold", fontSize: 16.25 },
+});

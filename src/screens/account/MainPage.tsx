@@ -1,10 +1,194 @@
-import { Text, View } from "react-native";
+import { useNavigation } from "@react-navigation/native";
+import { useEffect, useState, type ComponentType } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-/** Stands in its place in the root tree until it is built. */
+import { MedicalProductType } from "../../api/enums";
+import { ALT_SERVICE_ORIGIN, MAIN_DOMAIN, SUBVERSION, VERSION } from "../../app/config";
+import { navigateToUserLogin, navigateToUserRegister, pushToWebViewFill } from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { borderStyle } from "../../app/widgets/borderStyle";
+import { MyButton } from "../../app/widgets/MyButton";
+import { MyDivider } from "../../app/widgets/MyDivider";
+import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { useGlobalContext } from "../../core/GlobalContext";
+import { platformFacts } from "../../core/platform/platformFacts";
+import { isLoggedIn, useCurrentUser } from "./currentUser";
+import {
+  IconEreferralPurple,
+  IconEVisitPurple,
+  IconPediatricsPurple,
+  IconRecipePurple,
+  IconSickLeavePurple,
+  PurpleArrowV2,
+} from "./purpleIcons";
+import { PEDIATRICS } from "./webPages";
+
+export const LOGIN_POPUP_DELAY_MS = 1500;
+
+const SERVICES: { type: string; name: string }[] = [
+  { type: MedicalProductType.Recipe, name: "e-Recepta Online" },
+  { type: PEDIATRICS, name: "Pediatria" },
+  { type: MedicalProductType.EVisit, name: "Teleporada Ogólna" },
+  { type: MedicalProductType.SickLeave, name: "e-Zwolnienie L4" },
+  { type: MedicalProductType.EReferral, name: "e-Skierowanie Online" },
+];
+
+const SERVICE_ICONS: Record<string, ComponentType<{ size?: number }>> = {
+  [MedicalProductType.Recipe]: IconRecipePurple,
+  [PEDIATRICS]: IconPediatricsPurple,
+  [MedicalProductType.EVisit]: IconEVisitPurple,
+  [MedicalProductType.SickLeave]: IconSickLeavePurple,
+  [MedicalProductType.EReferral]: IconEreferralPurple,
+};
+
+/** The build's line on the "preview" update channel, naming the alternative service when used. */
+export function previewLine(updateChannel: string, mainDomain: string): string | undefined {
+  if (updateChannel !== "preview") return undefined;
+  const service = mainDomain === ALT_SERVICE_ORIGIN ? " orvelo" : "";
+  return `Preview ${VERSION} (${SUBVERSION})${service}`;
+}
+
+/** The first tab: the service's e-consultation, its services and the log-in invitation. */
 export function MainPage() {
+  const [isDelayPassed, setDelayPassed] = useState(false);
+  const { me, loading } = useCurrentUser();
+  const { state } = useGlobalContext();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setDelayPassed(true), LOGIN_POPUP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const isPopupShown = isDelayPassed && !state.loginDismissed && !loading && !isLoggedIn(me);
+  const preview = previewLine(platformFacts.getUpdateChannel(), MAIN_DOMAIN);
+
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>MainPage</Text>
+    <>
+      <MyDivider />
+      <ScrollView style={styles.scroll}>
+        <ScreenContainer style={styles.content}>
+          <Text style={styles.title}>
+            <Text style={styles.titleLetter}>e</Text>-Konsultacja z Receptą Online
+          </Text>
+          <Text style={styles.subtitle}>
+            {"Wypełnij formularz medyczny, aby\nrozpocząć "}
+            <Text style={styles.bold}>e-konsultację lekarską</Text>
+            {"\nbez wychodzenia z domu."}
+          </Text>
+          {isPopupShown ? <LoginPopup /> : <Listing />}
+          {preview !== undefined && <Text style={styles.preview}>{preview}</Text>}
+        </ScreenContainer>
+      </ScrollView>
+    </>
+  );
+}
+
+/** The invitation to log in or register, in place of the listing. */
+export function LoginPopup() {
+  const navigation = useNavigation<AppNavigation>();
+  const { doLoginDismiss } = useGlobalContext();
+  return (
+    <View style={styles.popup}>
+      <Text style={styles.popupText}>
+        Aby odebrać <Text style={styles.bold}>kod recepty</Text>
+        {"\ni korzystać w pełni z aplikacji,\n zaloguj się lub zarejestruj."}
+      </Text>
+      <MyButton colorScheme="secondary" onPress={() => navigateToUserLogin(navigation)}>
+        Zaloguj się
+      </MyButton>
+      <MyButton colorScheme="primary" onPress={() => navigateToUserRegister(navigation)}>
+        Zarejestruj się
+      </MyButton>
+      <Pressable accessibilityRole="button" onPress={doLoginDismiss}>
+        <Text style={styles.dismiss}>Kontynuuj bez logowania</Text>
+      </Pressable>
     </View>
   );
 }
+
+export function Listing() {
+  return (
+    <View style={styles.listing}>
+      {SERVICES.map((service) => (
+        <ListingBox key={service.type} type={service.type} name={service.name} />
+      ))}
+    </View>
+  );
+}
+
+export function ListingBox({ type, name }: { type: string; name: string }) {
+  const navigation = useNavigation<AppNavigation>();
+  const Icon = SERVICE_ICONS[type];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => pushToWebViewFill(navigation, { type })}
+      style={({ pressed }) => [styles.box, pressed && styles.boxPressed]}
+    >
+      <View style={styles.boxIcon}>{Icon && <Icon size={rem(3)} />}</View>
+      <Text style={styles.boxName}>{name}</Text>
+      <PurpleArrowV2 size={rem(2)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: "#ffffff" },
+  content: { paddingHorizontal: rem(1), paddingVertical: rem(1.25), gap: rem(1) },
+  title: {
+    fontFamily: "Montserrat_700",
+    fontSize: rem(1.3),
+    lineHeight: rem(1.3) * 1.4,
+    textAlign: "center",
+  },
+  titleLetter: { color: "#8FCECD" },
+  subtitle: {
+    fontFamily: "Montserrat_400",
+    fontSize: rem(0.85),
+    lineHeight: rem(0.85) * 1.5,
+    textAlign: "center",
+  },
+  bold: { fontFamily: "Montserrat_700" },
+  popup: {
+    borderWidth: 1,
+    borderColor: color("purple.500"),
+    borderRadius: rem(0.8),
+    padding: rem(1),
+    gap: rem(0.8),
+  },
+  popupText: {
+    fontFamily: "Montserrat_400",
+    fontSize: rem(0.9),
+    lineHeight: rem(0.9) * 1.5,
+    textAlign: "center",
+  },
+  dismiss: {
+    fontFamily: "Montserrat_500",
+    fontSize: rem(0.85),
+    textAlign: "center",
+    textDecorationLine: "underline",
+    paddingVertical: rem(0.3),
+  },
+  listing: { gap: rem(0.6) },
+  box: {
+    ...borderStyle,
+    width: "100%",
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: rem(0.8),
+    paddingVertical: rem(0.6),
+    paddingHorizontal: rem(0.8),
+    backgroundColor: "#ffffff",
+  },
+  boxPressed: { backgroundColor: "#DDDDDD" },
+  boxIcon: { width: rem(3), height: rem(3), alignItems: "center", justifyContent: "center" },
+  boxName: {
+    flex: 1,
+    fontFamily: "Montserrat_600",
+    fontSize: rem(0.95),
+    textAlign: "center",
+  },
+  preview: { fontFamily: "Montserrat_400", fontSize: rem(0.6), textAlign: "center" },
+});

@@ -1,0 +1,97 @@
+import {
+  useApolloClient,
+  useMutation,
+  useQuery,
+  type ApolloCache,
+  type ApolloClient,
+} from "@apollo/client";
+import { useNavigation } from "@react-navigation/native";
+import { useCallback } from "react";
+
+import { UserType } from "../../api/enums";
+import { DO_LOGOUT, GET_MY_USER } from "../../api/operations";
+import { navigateToUserLogin } from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
+
+/** The user record of the service, as GetMyUser selects it. */
+export type UserFields = {
+  __typename?: "User";
+  id: string;
+  name?: string | null;
+  email?: string | null;
+  userType: string;
+  userProfile?: {
+    __typename?: "UserProfile";
+    id: string;
+    full_name?: string | null;
+    name?: string | null;
+    surname?: string | null;
+    pesel?: string | null;
+    phone_number?: string | null;
+  } | null;
+  permissions?: {
+    __typename?: string;
+    isDoctor?: boolean | null;
+    isSuperDoctor?: boolean | null;
+    isAdmin?: boolean | null;
+    isRegistered?: boolean | null;
+    isMarketer?: boolean | null;
+    isAffMarketer?: boolean | null;
+    isTestDoctor?: boolean | null;
+    isBlogEditor?: boolean | null;
+  } | null;
+  permissions2?: unknown;
+  consent?: unknown;
+};
+
+export type GetMyUserData = { me: UserFields | null };
+
+/** The app keeps no log-in of its own: a cached user that is not anonymous is logged in. */
+export const isLoggedIn = (me: UserFields | null | undefined): me is UserFields =>
+  !!me && me.userType !== UserType.Anonymous;
+
+/** Watches GetMyUser; `me` is null while it loads and after it failed. */
+export function useCurrentUser() {
+  const result = useQuery<GetMyUserData>(GET_MY_USER);
+  return { ...result, me: result.data?.me ?? null };
+}
+
+/** Writes the user as the answer of GetMyUser: every watcher sees it at once. */
+export function updateMyUser(cache: ApolloCache<unknown>, me: UserFields | null): void {
+  cache.writeQuery<GetMyUserData>({ query: GET_MY_USER, data: { me } });
+}
+
+/** Fetches the user again from the service, past the cache; the watchers follow. */
+export function refetchMyUser(client: ApolloClient<unknown>): Promise<unknown> {
+  return client
+    .query<GetMyUserData>({ query: GET_MY_USER, fetchPolicy: "network-only" })
+    .catch((error: unknown) => console.log("GetMyUser failed:", error));
+}
+
+export function useRefetchMyUser(): () => Promise<unknown> {
+  const client = useApolloClient();
+  return useCallback(() => refetchMyUser(client), [client]);
+}
+
+/**
+ * Log-out: on success no user is cached, the log-in page opens and `onCompleted` runs; a failed
+ * log-out shows nothing and leaves the user logged in.
+ */
+export function useLogout(onCompleted?: () => void) {
+  const navigation = useNavigation<AppNavigation>();
+  const [logout, other] = useMutation(DO_LOGOUT);
+  const doLogout = useCallback(async () => {
+    try {
+      await logout({
+        update: (cache) => updateMyUser(cache, null),
+        onCompleted: () => {
+          navigateToUserLogin(navigation);
+          onCompleted?.();
+        },
+      });
+    } catch (error) {
+      console.log("logout failed:", error);
+    }
+  }, [logout, navigation, onCompleted]);
+  return { doLogout, other };
+}

@@ -1,0 +1,91 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import { WebViewComponent } from "./WebViewComponent.web";
+import type { PageMessage } from "./webViewLogic";
+
+jest.mock("../../../app/config", () =>
+  jest.requireActual<typeof import("../testing/mockConfig")>("../testing/mockConfig").mockConfig(),
+);
+
+jest.mock("@react-navigation/native", () => {
+  const actual = jest.requireActual("@react-navigation/native");
+  const { useEffect } = jest.requireActual<typeof import("react")>("react");
+  const navigation = {
+    navigate: () => {},
+    dispatch: () => {},
+    goBack: () => {},
+    canGoBack: () => false,
+    setOptions: () => {},
+  };
+  return {
+    ...actual,
+    useNavigation: () => navigation,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const SERVICE = "https://www.serwis.example";
+
+let received: PageMessage[];
+let pageFrame: HTMLIFrameElement;
+
+beforeEach(() => {
+  received = [];
+  // The renderer draws no DOM: the component's frame is a real one of the test's document.
+  pageFrame = document.createElement("iframe");
+  document.body.appendChild(pageFrame);
+  render(
+    <WebViewComponent path="/pacjent/zamowienia" onMessage={(message) => received.push(message)} />,
+    { createNodeMock: (element) => (element.type === "iframe" ? pageFrame : null) },
+  );
+});
+
+afterEach(() => pageFrame.remove());
+
+const frame = () => pageFrame;
+
+function post(data: unknown, origin: string, source: Window | null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent("message", { data, origin, source }));
+  });
+}
+
+test("the frame opens the start address on the service", () => {
+  expect(screen.UNSAFE_root.findByType("iframe").props.src).toBe(`${SERVICE}/pacjent/zamowienia`);
+});
+
+test.each([
+  {
+    from: "the service's page, as text",
+    data: '{"type":"purchase","requestId":"rr-1","cost":49.99}',
+    origin: SERVICE,
+    isHandedOn: true,
+  },
+  {
+    from: "the service's page, as an object",
+    data: { type: "addMedicine", medName: "Apap" },
+    origin: SERVICE,
+    isHandedOn: true,
+  },
+  {
+    from: "another origin in the frame",
+    data: '{"type":"purchase","requestId":"rr-1","cost":1}',
+    origin: "https://evil.example",
+    isHandedOn: false,
+  },
+  {
+    from: "a look-alike origin",
+    data: '{"type":"navigate","url":"/"}',
+    origin: `${SERVICE}.evil.example`,
+    isHandedOn: false,
+  },
+  { from: "the service's page, as a lone brace", data: "{", origin: SERVICE, isHandedOn: false },
+])("a message from $from is handed on: $isHandedOn", ({ data, origin, isHandedOn }) => {
+  post(data, origin, frame().contentWindow);
+  expect(received).toHaveLength(isHandedOn ? 1 : 0);
+});
+
+test("a message of the service's origin from another window is dropped", () => {
+  post('{"type":"navigate","url":"/"}', SERVICE, window);
+  expect(received).toEqual([]);
+});
