@@ -14,3 +14,9 @@ jest.mock("react-native-fbsdk-next", () => ({
   AppEventsLogger: { logEvent: jest.fn(), logPurchase: jest.fn(), flush: jest.fn() },
   AppEvents: { CompletedRegistration: "fb_mobile_complete_registration" },
 }));
+
+// The web view needs its native module; screens' tests that drive pages mock it anew.
+jest.mock("react-native-webview", () => {
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return { WebView: View, default: View };
+});

@@ -32,6 +32,7 @@ const exported = new Set();
  */
 export function exportWeb(flavour, env = {}) {
   const dir = join(ROOT, `dist-${flavour}`);
+  mkdirSync(join(ROOT, ".e2e-tmp"), { recursive: true });
   if (exported.has(dir)) return dir;
   if (process.env.E2E_REUSE_BUILD === "1" && existsSync(join(dir, "index.html"))) return dir;
   const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", dir, "--clear"], {
@@ -43,6 +44,9 @@ export function exportWeb(flavour, env = {}) {
       CI: "1",
       APP_VARIANT: flavour,
       APP_MAIN_DOMAIN: SERVICE_URL,
+      // The bundler's cache of this checkout alone, so that builds of other checkouts or
+      // settings running at the same time cannot mix into this one.
+      TMPDIR: join(ROOT, ".e2e-tmp"),
       ...env,
     },
   });

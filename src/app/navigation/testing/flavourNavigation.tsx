@@ -1,3 +1,4 @@
+import { MockedProvider } from "@apollo/client/testing";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
@@ -11,16 +12,18 @@ import { useCurrentRouteName } from "../useCurrentRouteName";
 function Harness() {
   const [currentRouteName, readCurrentRoute] = useCurrentRouteName();
   return (
-    <PaperProvider>
-      <Text testID="current-route">{currentRouteName}</Text>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={readCurrentRoute}
-        onStateChange={readCurrentRoute}
-      >
-        <RootStack />
-      </NavigationContainer>
-    </PaperProvider>
+    <MockedProvider mocks={[]}>
+      <PaperProvider>
+        <Text testID="current-route">{currentRouteName}</Text>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={readCurrentRoute}
+          onStateChange={readCurrentRoute}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </PaperProvider>
+    </MockedProvider>
   );
 }
 
@@ -65,6 +68,7 @@ export function describeFlavourNavigation(expected: FlavourExpectation) {
   test("the header has the account button only where the flavour has it", async () => {
     render(<Harness />);
     await screen.findByTestId("current-route");
-    expect(screen.queryAllByTestId("header-button").length > 0).toBe(expected.hasHeaderButton);
+    // The account menu's trigger, labelled for a visitor while the user is unknown.
+    expect(screen.queryAllByLabelText("zaloguj się").length > 0).toBe(expected.hasHeaderButton);
   });
 }
