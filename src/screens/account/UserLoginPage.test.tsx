@@ -52,8 +52,8 @@ const renderWithService = () =>
 const toasts = () => toastShow.mock.calls.map(([{ text1, text2 }]) => ({ text1, text2 }));
 
 describe("the log-in page against the service", () => {
-  test("draws the e-mail and the password line with their input kinds", () => {
-    renderWithService();
+  test("draws the e-mail and the password line with their input kinds", async () => {
+    await renderWithService();
     expect(screen.getByLabelText("e-mail").props).toMatchObject({
       keyboardType: "email-address",
       autoCapitalize: "none",
@@ -69,7 +69,7 @@ describe("the log-in page against the service", () => {
   });
 
   test("right credentials: the user is cached, the log-in reported, the home tab shown", async () => {
-    renderWithService();
+    await renderWithService();
     fillIn(TEST_USER.email, TEST_USER.password);
     fireEvent.press(loginButton());
     expect(loginButton()).toBeDisabled();
@@ -86,7 +86,7 @@ describe("the log-in page against the service", () => {
     { case: "both fields empty", email: "", password: "" },
     { case: "spaces around the e-mail", email: ` ${TEST_USER.email} `, password: "x" },
   ])("$case: the service's refusal is shown and the form kept", async ({ email, password }) => {
-    renderWithService();
+    await renderWithService();
     fillIn(email, password);
     fireEvent.press(loginButton());
 
@@ -108,7 +108,7 @@ describe("the log-in page against the service", () => {
   test("without a network the failure's name and message are shown", async () => {
     const closed = await startService({ port: 0 });
     await closed.stop();
-    renderAccountPage("userLogin", UserLoginPage, withClient(serviceClient(closed.url)));
+    await renderAccountPage("userLogin", UserLoginPage, withClient(serviceClient(closed.url)));
     fillIn(TEST_USER.email, TEST_USER.password);
     fireEvent.press(loginButton());
 
@@ -119,8 +119,8 @@ describe("the log-in page against the service", () => {
     expect(dismissKeyboard).toHaveBeenCalled();
   });
 
-  test("'Przypomnij hasło' opens the password page outside the app and keeps the form", () => {
-    renderWithService();
+  test("'Przypomnij hasło' opens the password page outside the app and keeps the form", async () => {
+    await renderWithService();
     fillIn(TEST_USER.email, "half-typed");
     fireEvent.press(screen.getByText("Przypomnij hasło"));
 
@@ -153,7 +153,7 @@ test("an answer that only asks for a second factor changes nothing", async () =>
       },
     },
   };
-  renderAccountPage("userLogin", UserLoginPage, (tree) => (
+  await renderAccountPage("userLogin", UserLoginPage, (tree) => (
     <MockedProvider mocks={[secondFactorOnly]}>{tree}</MockedProvider>
   ));
   fillIn(TEST_USER.email, TEST_USER.password);

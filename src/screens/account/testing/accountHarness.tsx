@@ -1,10 +1,10 @@
 import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from "@apollo/client";
 import { NavigationContainer, type RouteProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import type { ComponentType, ReactElement } from "react";
 import { Text } from "react-native";
-import { PaperProvider } from "react-native-paper";
+import { MD3LightTheme, PaperProvider, ThemeProvider } from "react-native-paper";
 
 import { createApiClient } from "../../../api/client";
 import { useGetMyUserQuery } from "../../../api/generated";
@@ -46,24 +46,36 @@ function MainStub({ route }: { route: RouteProp<RootStackParamList, "main"> }) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * The kit's animations finish at once, so that no frame lands outside the test's steps. The
+ * provider takes its animation scale from the system's reduce-motion switch alone, hence the
+ * inner theme.
+ */
+const stillTheme = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
+
 /** Renders one account page as the first screen of a stack that also holds the main page. */
-export function renderAccountPage(
+export async function renderAccountPage(
   route: "userLogin" | "userRegister",
   Page: ComponentType,
   withApi: (tree: ReactElement) => ReactElement,
 ) {
-  return render(
+  const rendered = render(
     withApi(
       <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={route}>
-            <Stack.Screen name={route} component={Page} />
-            <Stack.Screen name="main" component={MainStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ThemeProvider theme={stillTheme}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName={route}>
+              <Stack.Screen name={route} component={Page} />
+              <Stack.Screen name="main" component={MainStub} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
       </PaperProvider>,
     ),
   );
+  // The checkboxes' icon font "loads" a moment after the first render.
+  await act(() => Promise.resolve());
+  return rendered;
 }
 
 export const mainPage = () => screen.findByTestId("main");
