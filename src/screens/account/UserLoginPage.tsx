@@ -1,10 +1,21 @@
-import { Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-/** Stands in its place in the root tree until it is built. */
+import { rem } from "../../app/theme/layout";
+import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { LoginForm } from "./LoginForm";
+
 export function UserLoginPage() {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>UserLoginPage</Text>
-    </View>
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <ScreenContainer>
+        <View style={styles.form}>
+          <LoginForm />
+        </View>
+      </ScreenContainer>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  form: { padding: rem(1) },
+});

@@ -1,10 +1,25 @@
-import { Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-/** Stands in its place in the root tree until it is built. */
+import { rem } from "../../app/theme/layout";
+import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { RegisterForm } from "./RegisterForm";
+
 export function UserRegisterPage() {
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>UserRegisterPage</Text>
-    </View>
+    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScreenContainer>
+        <View style={styles.form}>
+          <RegisterForm />
+        </View>
+        {/* Room under the button, so that it can be scrolled clear of the keyboard. */}
+        <View style={styles.room} />
+      </ScreenContainer>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { width: "100%" },
+  form: { padding: rem(1) },
+  room: { height: rem(8) },
+});

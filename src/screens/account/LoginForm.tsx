@@ -1,0 +1,96 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useState } from "react";
+import { Keyboard, StyleSheet, View } from "react-native";
+import Toast from "react-native-toast-message";
+
+import { useDoLoginMutation } from "../../api/generated";
+import { handleError } from "../../api/handleError";
+import { navigateToHome } from "../../app/nav";
+import type { RootStackParamList } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { MyButton } from "../../app/widgets/MyButton";
+import { reportLogin } from "../../telemetry/analytics/firebase";
+import { updateMyUser } from "./currentUser";
+import { FormLine } from "./FormLine";
+import { Url } from "./Url";
+
+type UIProps = {
+  email: string;
+  setEmail: (email: string) => void;
+  password: string;
+  setPassword: (password: string) => void;
+  onLogin: () => void;
+  loading: boolean;
+};
+
+export function LoginFormUI({ email, setEmail, password, setPassword, onLogin, loading }: UIProps) {
+  return (
+    <View>
+      <FormLine
+        label="e-mail"
+        type="text"
+        autofill="username"
+        keyboard="email"
+        noAutoCapitalize
+        value={email}
+        onChangeText={setEmail}
+      />
+      <FormLine
+        label="hasło"
+        type="password"
+        autofill="password"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <View style={styles.button}>
+        <MyButton colorScheme="primary" isDisabled={loading} onPress={onLogin}>
+          Zaloguj się
+        </MyButton>
+      </View>
+      <View style={styles.forgotten}>
+        <Url path="/auth/forgotPassword">Przypomnij hasło</Url>
+      </View>
+    </View>
+  );
+}
+
+/** Logs the user in; an answer without a user (a second factor asked for) changes nothing. */
+export function LoginForm() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [doLogin, { loading }] = useDoLoginMutation({
+    update: (cache, { data }) => {
+      const user = data?.login.user;
+      if (user) updateMyUser(cache, user);
+    },
+    onCompleted: (data) => {
+      if (!data.login.user) return;
+      void reportLogin();
+      navigateToHome(navigation);
+    },
+    onError: (error) => {
+      handleError(error, Toast.show);
+      Keyboard.dismiss();
+    },
+  });
+
+  // Sent exactly as typed: the service alone judges the credentials.
+  const onLogin = () => void doLogin({ variables: { data: { email, password } } });
+
+  return (
+    <LoginFormUI
+      email={email}
+      setEmail={setEmail}
+      password={password}
+      setPassword={setPassword}
+      onLogin={onLogin}
+      loading={loading}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: rem(0.8) },
+  forgotten: { marginTop: rem(1), alignItems: "center" },
+});
