@@ -22,7 +22,7 @@ import { useMedicineContext } from "../core/MedicineContext";
 import * as notificationQueue from "../core/notifications";
 import { platformFacts } from "../core/platform/platformFacts";
 import { calcTargetSortNotifs } from "../core/scheduler";
-import type { GetMyUserData } from "./apiTypes";
+import type { GetMyUserQuery as GetMyUserData } from "../api/generated";
 import { scheduledNotifsText, targetNotifsText } from "./notificationListings";
 
 const failureText = (error: unknown): string =>

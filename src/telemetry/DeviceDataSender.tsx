@@ -7,7 +7,10 @@ import { useGlobalContext, type GlobalState } from "../core/GlobalContext";
 import * as notificationQueue from "../core/notifications";
 import { platformFacts } from "../core/platform/platformFacts";
 import { keyValueStorage } from "../core/storage/keyValueStorage";
-import type { GetMyUserData, UpdateDeviceDataVars } from "./apiTypes";
+import type {
+  GetMyUserQuery as GetMyUserData,
+  UpdateDeviceDataMutationVariables as UpdateDeviceDataVars,
+} from "../api/generated";
 import {
   checkAndUpdateDeviceData,
   createDeviceDataUpdater,

@@ -11,7 +11,7 @@ import { RATE_APP } from "../api/operations";
 import { ANDROID_PACKAGE, STORE_DETAILS_URL } from "../app/config";
 import { rem } from "../app/theme/layout";
 import { useGlobalContext } from "../core/GlobalContext";
-import type { AddAppRatingVars } from "./apiTypes";
+import type { AddAppRatingMutationVariables as AddAppRatingVars } from "../api/generated";
 import { useDoVisit } from "./VisitCounter";
 
 const STAR_NUMBERS = [1, 2, 3, 4, 5];

@@ -5,7 +5,7 @@ import { VISIT } from "../api/operations";
 import { MAIN_DOMAIN } from "../app/config";
 import { useGlobalContext } from "../core/GlobalContext";
 import { platformFacts } from "../core/platform/platformFacts";
-import type { VisitVars } from "./apiTypes";
+import type { VisitMutationVariables as VisitVars } from "../api/generated";
 import { reportScreenView } from "./analytics/firebase";
 
 export type DoVisit = (name: string) => void;

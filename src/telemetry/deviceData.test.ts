@@ -1,6 +1,6 @@
 import { createFakeNotificationQueue } from "../core/notifications/fake";
 import type { KeyValueStorage } from "../core/storage/types";
-import type { UserDeviceInput } from "./apiTypes";
+import type { UserDeviceInput } from "../api/generated";
 import {
   CHECK_OVERLAP_LIMIT_MS,
   checkAndUpdateDeviceData,
@@ -25,9 +25,20 @@ function memoryStorage(): KeyValueStorage & { values: Map<string, string> } {
   };
 }
 
+const user = (id: string) => ({
+  id,
+  name: null,
+  email: null,
+  userType: "Patient" as const,
+  permissions2: null,
+  consent: null,
+  userProfile: null,
+  permissions: null,
+});
+
 const loadedUser = (id: string | undefined): UserQueryState => ({
   loading: false,
-  data: { me: id === undefined ? null : { id } },
+  data: { me: id === undefined ? null : user(id) },
 });
 
 function setup({ isPhysicalDevice = true, answer = SUCCESS } = {}) {

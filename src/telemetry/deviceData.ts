@@ -7,7 +7,7 @@ import type { GlobalState } from "../core/GlobalContext";
 import type { NotificationQueue } from "../core/notifications/types";
 import type { PlatformFacts } from "../core/platform/types";
 import type { KeyValueStorage } from "../core/storage/types";
-import type { GetMyUserData, UserDeviceInput } from "./apiTypes";
+import type { GetMyUserQuery as GetMyUserData, UserDeviceInput } from "../api/generated";
 
 export const LAST_DATA_SENT = "@kaviraApp/last_data";
 

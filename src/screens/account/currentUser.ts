@@ -9,42 +9,15 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 
 import { UserType } from "../../api/enums";
+import type { GetMyUserQuery, UserFieldsFragment } from "../../api/generated";
 import { DO_LOGOUT, GET_MY_USER } from "../../api/operations";
 import { navigateToUserLogin } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
 
 /** The user record of the service, as GetMyUser selects it. */
-export type UserFields = {
-  __typename?: "User";
-  id: string;
-  name?: string | null;
-  email?: string | null;
-  userType: string;
-  userProfile?: {
-    __typename?: "UserProfile";
-    id: string;
-    full_name?: string | null;
-    name?: string | null;
-    surname?: string | null;
-    pesel?: string | null;
-    phone_number?: string | null;
-  } | null;
-  permissions?: {
-    __typename?: string;
-    isDoctor?: boolean | null;
-    isSuperDoctor?: boolean | null;
-    isAdmin?: boolean | null;
-    isRegistered?: boolean | null;
-    isMarketer?: boolean | null;
-    isAffMarketer?: boolean | null;
-    isTestDoctor?: boolean | null;
-    isBlogEditor?: boolean | null;
-  } | null;
-  permissions2?: unknown;
-  consent?: unknown;
-};
+export type UserFields = UserFieldsFragment;
 
-export type GetMyUserData = { me: UserFields | null };
+export type GetMyUserData = GetMyUserQuery;
 
 /** The app keeps no log-in of its own: a cached user that is not anonymous is logged in. */
 export const isLoggedIn = (me: UserFields | null | undefined): me is UserFields =>
