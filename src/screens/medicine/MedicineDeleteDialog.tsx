@@ -1,42 +1,16 @@
-import { StyleSheet } from "react-native";
-import { Button, Dialog, Portal, Text } from "react-native-paper";
-
-import { rem } from "../../app/theme/layout";
+import { DeleteDialog } from "../../app/widgets/DeleteDialog";
 
 type Props = { handleCancel: () => void; handleConfirm: () => void };
 
+/** Asks before a medicine leaves the cabinet with all its doses. */
 export function MedicineDeleteDialog({ handleCancel, handleConfirm }: Props) {
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={handleCancel}
-        style={styles.dialog}
-        testID="medicine-delete-dialog"
-      >
-        <Dialog.Title style={styles.title}>Usuwanie leku</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.description}>
-            Czy jesteś pewien, że chcesz usunąć ten lek oraz wszystkie powiązane z nim
-            powiadomienia?
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={handleCancel} labelStyle={styles.button}>
-            Anuluj
-          </Button>
-          <Button onPress={handleConfirm} labelStyle={styles.button}>
-            Usuń
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DeleteDialog
+      title="Usuwanie leku"
+      description="Czy jesteś pewien, że chcesz usunąć ten lek oraz wszystkie powiązane z nim powiadomienia?"
+      onCancel={handleCancel}
+      onConfirm={handleConfirm}
+      testID="medicine-delete-dialog"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { width: "90%", alignSelf: "center", marginHorizontal: 0, borderRadius: rem(1) },
-  title: { fontFamily: "Montserrat_600" },
-  description: { fontFamily: "Montserrat_400" },
-  button: { fontFamily: "Montserrat_600" },
-});
