@@ -14,6 +14,39 @@ const platformLibraries = [
   "@react-native-*/*",
 ];
 
+const pureCoreModules = [
+  "src/app/dates.ts",
+  "src/app/utils.ts",
+  "src/app/runtimeConfig.ts",
+  "src/core/medicineDef.ts",
+  "src/core/planning.ts",
+  "src/core/medicineState.ts",
+  "src/core/schedulerTargets.ts",
+  "src/core/createScheduler.ts",
+];
+
+const pureScreenModules = [
+  "src/screens/account/webView/webViewLogic.ts",
+  "src/screens/account/webPages.ts",
+  "src/screens/account/registerForm.ts",
+  "src/screens/account/registerConsents.ts",
+  "src/screens/medicine/calcRecommends.ts",
+  "src/screens/medicine/nextDose.ts",
+  "src/screens/medicine/medicineAmount.ts",
+  "src/screens/medicine/parseFormatPolish.ts",
+  "src/screens/medicine/takeHours.ts",
+  "src/screens/medicine/momentParts.ts",
+  "src/screens/calendar/dayIndex.ts",
+  "src/screens/calendar/reminderGroups.ts",
+  "src/screens/calendar/weekCalendarSteps.ts",
+  "src/screens/calendar/reminderRequest.ts",
+  "src/screens/calendar/notificationPayload.ts",
+  "src/telemetry/deviceData.ts",
+  "src/telemetry/appLinkTarget.ts",
+  "src/telemetry/notificationListings.ts",
+  "src/telemetry/analytics/purchaseGuard.ts",
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -64,15 +97,24 @@ module.exports = defineConfig([
   },
   {
     // Pure modules: plain data in, plain data out; no React, no platform.
-    files: [
-      "src/app/dates.ts",
-      "src/app/utils.ts",
-      "src/app/runtimeConfig.ts",
-      "src/core/medicineDef.ts",
-      "src/core/planning.ts",
-      "src/core/medicineState.ts",
-      "src/core/schedulerTargets.ts",
-    ],
+    files: [...pureCoreModules, ...pureScreenModules],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: platformLibraries,
+              message: "pure modules take plain data: no React or platform",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // ...and the cabinet core's pure modules stand below every screen.
+    files: pureCoreModules,
     rules: {
       "no-restricted-imports": [
         "error",
