@@ -331,7 +331,11 @@ export default async function reminders() {
           const menus = page.getByLabel("Menu wpisu");
           assert((await menus.count()) === 2, `entries tomorrow ${await menus.count()}`);
           await menus.first().click();
-          await page.getByText("Usuń wpis...", { exact: true }).click();
+          const deleteItem = page.getByText("Usuń wpis...", { exact: true });
+          await deleteItem.waitFor();
+          await page.waitForTimeout(600);
+          await screenshot(page, "reminders-entry-menu");
+          await deleteItem.click();
           await page.getByText("Usuwanie przypomnienia", { exact: true }).waitFor();
           await screenshot(page, "reminders-delete-dialog");
           await page.getByRole("button", { name: "Usuń", exact: true }).click();
@@ -351,6 +355,16 @@ export default async function reminders() {
             apap.length === 1 && apap[0].state === "deleted",
             `stored ${JSON.stringify(apap)}`,
           );
+
+          // Stepping past Sunday shows the next week, and "Dziś" leads back to today.
+          for (let step = 0; step < 5; step++) await page.getByLabel("Następny dzień").click();
+          assert((await caption(page)).endsWith("16 marca"), `caption ${await caption(page)}`);
+          const monday = page.getByRole("button", { name: "pon 16" });
+          assert(await monday.isVisible(), "the next week is not shown");
+          await screenshot(page, "reminders-calendar-next-week");
+          await page.getByRole("button", { name: "Dziś" }).click();
+          assert((await caption(page)).startsWith("Dziś, "), `caption ${await caption(page)}`);
+          assert(await page.getByRole("button", { name: "wt 10" }).isVisible(), "today's week");
           assert(errors.length === 0, `console errors: ${errors.join(" | ")}`);
           await context.close();
         },
