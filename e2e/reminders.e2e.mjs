@@ -15,9 +15,10 @@ import {
 // Tuesday 10 March 2026, 07:58 in Warsaw (UTC+1): both medicines are due two minutes ahead.
 const START = new Date("2026-03-10T07:58:00+01:00");
 const DUE_ISO = "2026-03-10T07:00:00.000Z";
+const LATER_DUE_ISO = "2026-03-10T07:01:00.000Z";
 const TOMORROW_DUE_ISO = "2026-03-11T07:00:00.000Z";
 
-const medicine = (id, name, iconKey, color) => ({
+const medicine = (id, name, iconKey, color, hour = "08:00") => ({
   id,
   name,
   iconKey,
@@ -26,7 +27,7 @@ const medicine = (id, name, iconKey, color) => ({
     enabled: true,
     startDate: "2026-03-10",
     days: [true, true, true, true, true, true, true],
-    hours: [{ hour: "08:00", amount: "1", unit: "tabletka" }],
+    hours: [{ hour, amount: "1", unit: "tabletka" }],
   },
   purchaseReminder: { enabled: false, purchaseDateISO: "2026-04-07T10:00:00.000Z" },
 });
@@ -35,6 +36,8 @@ const CABINET = {
   medicines: [
     medicine(101, "Apap", "pills", "blue.500"),
     medicine(102, "Witamina D", "drop", "orange.500"),
+    // A minute later: its own notification, and not among the doses of 08:00.
+    medicine(103, "Magnez", "tablets", "teal.600", "08:01"),
   ],
   medAddedTimeISO: "2026-03-01T09:00:00.000Z",
   take: [],
@@ -229,7 +232,7 @@ export default async function reminders() {
           await queueWith(page, DUE_ISO);
           assert((await shown(page)).length === 0, "a notification was shown before its time");
 
-          await page.clock.fastForward("02:30");
+          await page.clock.fastForward("02:20");
           await page.waitForFunction(() => window.__shownNotifications.length > 0, null, {
             timeout: 5000,
           });
@@ -254,12 +257,17 @@ export default async function reminders() {
           const selected = await page.getByRole("tab", { selected: true }).innerText();
           assert(selected.includes("Powiadomienia"), `tab ${selected}`);
           assert((await shown(page))[0].isClosed, "the clicked notification stays open");
-          for (const text of ["08:00", "Apap", "Witamina D", "Pomiń leki", "Brak decyzji"]) {
-            assert(
-              (await page.getByText(text, { exact: true }).count()) > 0,
-              `modal lacks ${text}`,
-            );
+          // The innermost box holding both the title and a decision is the card.
+          const card = page
+            .locator("div")
+            .filter({ has: page.getByRole("button", { name: "Brak decyzji" }) })
+            .filter({ hasText: "08:00" })
+            .last();
+          const cardText = await card.innerText();
+          for (const text of ["08:00", "Apap", "Witamina D", "Pomiń leki", "Recepta Online"]) {
+            assert(cardText.includes(text), `the card lacks ${text}: ${cardText}`);
           }
+          assert(!cardText.includes("Magnez"), "the card lists the dose of 08:01");
           await screenshot(page, "reminders-modal");
 
           await accept.click();
@@ -303,6 +311,10 @@ export default async function reminders() {
             "the answered moment is still queued",
           );
           assert(
+            queue.some((entry) => entry.content.data.dateISO === LATER_DUE_ISO),
+            "the moment of 08:01 left the queue",
+          );
+          assert(
             queue.some((entry) => entry.content.data.dateISO === TOMORROW_DUE_ISO),
             "tomorrow's moment left the queue",
           );
@@ -329,7 +341,7 @@ export default async function reminders() {
           assert((await caption(page)) === tomorrowCaption, "Poprzedni dzień did not step back");
 
           const menus = page.getByLabel("Menu wpisu");
-          assert((await menus.count()) === 2, `entries tomorrow ${await menus.count()}`);
+          assert((await menus.count()) === 3, `entries tomorrow ${await menus.count()}`);
           await menus.first().click();
           const deleteItem = page.getByText("Usuń wpis...", { exact: true });
           await deleteItem.waitFor();
@@ -340,7 +352,7 @@ export default async function reminders() {
           await screenshot(page, "reminders-delete-dialog");
           await page.getByRole("button", { name: "Usuń", exact: true }).click();
           await page.waitForFunction(
-            () => document.querySelectorAll('[aria-label="Menu wpisu"]').length === 1,
+            () => document.querySelectorAll('[aria-label="Menu wpisu"]').length === 2,
             null,
             { timeout: 5000 },
           );
