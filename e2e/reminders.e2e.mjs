@@ -182,6 +182,34 @@ export default async function reminders() {
   try {
     return await runCases([
       [
+        "a medicine saved in the editor queues its 08:00 intake and its purchase reminder",
+        async () => {
+          const { page, context, errors } = await openApp(browser, server.url, {
+            setup: async (page, context) => {
+              await context.grantPermissions(["notifications"], { origin: server.url });
+              await page.clock.install({ time: START });
+            },
+          });
+          await page.getByLabel("Dodaj lek").click();
+          await page.getByPlaceholder("Wprowadź nazwę leku...").fill("Apap");
+          await page.getByText("Zapisz", { exact: true }).click();
+          const queue = await queueWith(page, DUE_ISO);
+          const intake = queue.filter((entry) => entry.content.data.type === "medicine_take");
+          assert(intake[0]?.content.data.dateISO === DUE_ISO, "today's 08:00 is not first");
+          const purchase = queue.filter((entry) => entry.content.data.type === "medicine_purchase");
+          assert(purchase.length === 1, `purchase entries ${purchase.length}`);
+          const { data, title } = purchase[0].content;
+          assert(
+            data.version === 2 &&
+              data.name === "Apap" &&
+              title === "Pamiętaj o przedłużeniu leku Apap",
+            `purchase ${title} ${JSON.stringify(data)}`,
+          );
+          assert(errors.length === 0, `console errors: ${errors.join(" | ")}`);
+          await context.close();
+        },
+      ],
+      [
         "the doses of one minute queue one notification, and a reload keeps the queue as it is",
         async () => {
           const { page, context, errors } = await openSeeded(browser, server.url);
