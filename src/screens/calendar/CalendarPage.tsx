@@ -2,6 +2,7 @@ import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { dateToDayStr } from "../../app/dates";
+import { rem } from "../../app/theme/layout";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { useMedicineContext } from "../../core/MedicineContext";
@@ -34,7 +35,7 @@ export function CalendarPage() {
     <View style={styles.page}>
       <MyDivider />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ScreenContainer>
+        <ScreenContainer style={styles.content}>
           <CalendarPageContent />
         </ScreenContainer>
       </ScrollView>
@@ -46,4 +47,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#ffffff" },
   scroll: { flex: 1, backgroundColor: "#ffffff" },
   scrollContent: { paddingBottom: 24 },
+  // The hour headings and the bordered groups keep off the window's edges.
+  content: { paddingHorizontal: rem(0.6) },
 });

@@ -100,6 +100,18 @@ test.each([
   expect(screen.queryByLabelText("Brak decyzji")).toBeNull();
 });
 
+test("while it fades out after a decision, the card keeps the doses it showed", async () => {
+  await openModal(at0800);
+  fireEvent.press(screen.getByLabelText("Weź leki"));
+  expect(screen.getByText("Apap")).toBeOnTheScreen();
+  expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
+  expect(screen.queryByText("Błąd: brak aktywnych leków na tę godzinę.")).toBeNull();
+  await act(async () => {
+    jest.runAllTimers();
+  });
+  expect(screen.queryByText("Apap")).toBeNull();
+});
+
 test("doses decided elsewhere while open leave the error text, and buttons only close", async () => {
   const { stores, statesById } = await openModal(at0800);
   act(() =>

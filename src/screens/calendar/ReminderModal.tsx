@@ -1,8 +1,8 @@
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 
 import { useGlobalContext } from "../../core/GlobalContext";
 import { useMedicineContext } from "../../core/MedicineContext";
-import type { TakeNotifState } from "../../core/planning";
+import type { TakeNotif, TakeNotifState } from "../../core/planning";
 import { ReminderModalContent } from "./ReminderModalContent";
 import { dosesOfRequest, requestHourText } from "./reminderRequest";
 
@@ -11,7 +11,19 @@ export function ReminderModal() {
   const { state: globalState, setShowTakeReminderDateISO } = useGlobalContext();
   const { state, changeReminderState } = useMedicineContext();
   const requested = globalState.showTakeReminderDateISO;
+  const isOpen = requested !== undefined;
   const notifList = useMemo(() => dosesOfRequest(state.take, requested), [state.take, requested]);
+  const hour = requestHourText(requested);
+  // The card fades out after the request is cleared: it keeps what it showed last meanwhile,
+  // rather than the error text of an empty request.
+  const [lastShown, setLastShown] = useState<{ hour: string; notifList: TakeNotif[] }>({
+    hour,
+    notifList,
+  });
+  if (isOpen && (lastShown.hour !== hour || lastShown.notifList !== notifList)) {
+    setLastShown({ hour, notifList });
+  }
+  const shown = isOpen ? { hour, notifList } : lastShown;
 
   // Closing without a decision still goes through the store: its change of `take` brings the
   // notification queue in step again.
@@ -23,9 +35,9 @@ export function ReminderModal() {
 
   return (
     <ReminderModalContent
-      isOpen={requested !== undefined}
-      hour={requestHourText(requested)}
-      notifList={notifList}
+      isOpen={isOpen}
+      hour={shown.hour}
+      notifList={shown.notifList}
       allMedicines={state.medicines}
       onButtonBack={() => decide([], "pending")}
       onClose={() => decide([], "pending")}

@@ -42,8 +42,8 @@ function TodayButton({ isActive, side, onPress }: TodayButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Dziś"
       accessibilityState={{ disabled: !isActive }}
-      accessibilityElementsHidden={!isActive}
-      importantForAccessibility={isActive ? "auto" : "no-hide-descendants"}
+      // Hidden from screen readers too, in the browser as on the phones.
+      aria-hidden={!isActive}
       disabled={!isActive}
       onPress={isActive ? onPress : undefined}
       style={({ pressed }) => [styles.todayButton, pressed && isActive && styles.todayPressed]}
