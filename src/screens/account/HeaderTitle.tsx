@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { Image, Pressable, StyleSheet, Text } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { isKavira } from "../../app/config";
 import { navigateToHome, navigateToMedicineList } from "../../app/nav";
@@ -36,7 +36,10 @@ export function HeaderTitleLunema() {
       testID="header-title"
       style={({ pressed }) => [styles.lunemaRow, pressed && styles.pressed]}
     >
-      <Image source={logo} style={styles.lunemaLogo} />
+      {/* The square mark at the logo's left end, without the word beside it. */}
+      <View style={styles.lunemaLogo}>
+        <Image source={logo} style={styles.lunemaLogoImage} />
+      </View>
       <Text style={styles.lunemaText}>Przypomnienia o Lekach</Text>
     </Pressable>
   );
@@ -46,6 +49,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: "#DDDDDD" },
   kaviraLogo: { width: 180, height: 42 },
   lunemaRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
-  lunemaLogo: { width: 36, height: 36, borderRadius: 10 },
+  lunemaLogo: { width: 36, height: 36, borderRadius: 10, overflow: "hidden" },
+  lunemaLogoImage: { width: (36 * 360) / 84, height: 36 },
   lunemaText: { fontFamily: "Montserrat_700", fontWeight: "bold", fontSize: 16.25 },
 });
