@@ -1,6 +1,5 @@
 import { useMutation } from "@apollo/client";
 import { FontAwesome } from "@expo/vector-icons";
-import * as Linking from "expo-linking";
 import * as StoreReview from "expo-store-review";
 import { useEffect, useEffectEvent } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -11,6 +10,7 @@ import { RATE_APP } from "../api/operations";
 import { ANDROID_PACKAGE, STORE_DETAILS_URL } from "../app/config";
 import { rem } from "../app/theme/layout";
 import { useGlobalContext } from "../core/GlobalContext";
+import { openOutside } from "../core/platform/openOutside";
 import type { AddAppRatingVars } from "./apiTypes";
 import { useDoVisit } from "./VisitCounter";
 
@@ -21,9 +21,7 @@ export function storePageUrl(): string {
 }
 
 export function openStorePage(): void {
-  Linking.openURL(storePageUrl()).catch((error: unknown) =>
-    console.log("store page failed", error),
-  );
+  openOutside(storePageUrl()).catch((error: unknown) => console.log("store page failed", error));
 }
 
 /** Shows whichever rating variant the global state asks for. */
