@@ -92,7 +92,9 @@ export function RatingDialogV1({ shown, minStars, isFemale, hide }: RatingDialog
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancelled}>Anuluj</Button>
+          <Button onPress={onCancelled} labelStyle={styles.cancel}>
+            Anuluj
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -137,4 +139,5 @@ const styles = StyleSheet.create({
   star: { alignItems: "center", paddingHorizontal: rem(0.2) },
   starNumber: { fontFamily: "Montserrat_700", color: "#ff0000" },
   hint: { textAlign: "center", fontFamily: "Montserrat_400_italic", marginTop: rem(0.8) },
+  cancel: { fontFamily: "Montserrat_600" },
 });
