@@ -79,6 +79,10 @@ export default async function serviceJourneys() {
     if (menuShot) await settledShot(page, menuShot);
     await menu.getByRole("button", { name: "Zaloguj się" }).click();
     await menu.waitFor({ state: "hidden", timeout: 5000 });
+    const linkFont = await page
+      .getByText("Przypomnij hasło")
+      .evaluate((link) => getComputedStyle(link).fontFamily);
+    assert(linkFont.startsWith("Montserrat"), `the password reminder is drawn in ${linkFont}`);
     await page.getByLabel("e-mail").fill(email);
     await page.getByLabel("hasło").fill(password);
     await page.getByRole("button", { name: "Zaloguj się" }).click();
