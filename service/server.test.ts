@@ -183,4 +183,22 @@ describe("the local service", () => {
     expect(response.headers.get("access-control-allow-origin")).toBe(allowed);
     expect(response.headers.get("access-control-allow-credentials")).toBe(allowed ? "true" : null);
   });
+
+  test.each([
+    ["/wybierz-przypadlosc", "Formularz medyczny"],
+    ["/wywiad-wstepny?i=skierowanie", "Formularz medyczny"],
+    ["/kontakt", "Formularz medyczny"],
+    ["/pacjent/zamowienia", "Moje zamówienia"],
+  ])("serves the page of %s fresh each time", async (path, title) => {
+    const response = await http("GET", path);
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(response.headers.get("cache-control")).toBe("no-store");
+    expect(await response.text()).toContain(`<title>${title}</title>`);
+  });
+
+  test.each(["/pacjent", "/wybierz-przypadlosc/inne", "/"])("has no page at %s", async (path) => {
+    expect((await http("GET", path)).status).toBe(404);
+  });
 });

@@ -39,6 +39,26 @@ export type ServiceOptions = {
 };
 
 const SCHEMA_PATH = join(__dirname, "..", "src", "api", "schema.graphql");
+const PAGES_DIR = join(__dirname, "pages");
+
+/** The service's web pages that the app shows in its web view, by path. */
+const FORM_PATHS = new Set([
+  "/wybierz-przypadlosc",
+  "/wybierz-przypadlosc-dla-leku",
+  "/consultation/sick_leave",
+  "/consultation/evisit",
+  "/pediatria",
+  "/wywiad-wstepny",
+  "/kontakt",
+]);
+const PANEL_PREFIX = "/pacjent/";
+
+/** The page file of a path, or nothing for a path that is not a page. */
+function pageFileOf(pathname: string): string | undefined {
+  if (FORM_PATHS.has(pathname)) return "form.html";
+  if (pathname.startsWith(PANEL_PREFIX)) return "orders.html";
+  return undefined;
+}
 
 export function defaultUsers(env: NodeJS.ProcessEnv = process.env): SeedUser[] {
   return [
@@ -127,6 +147,15 @@ function applyCors(req: IncomingMessage, res: ServerResponse) {
   res.setHeader("Vary", "Origin");
 }
 
+function sendPage(res: ServerResponse, file: string) {
+  res.writeHead(200, {
+    "Content-Type": "text/html; charset=utf-8",
+    // The pages change while tests and developers work on them.
+    "Cache-Control": "no-store",
+  });
+  res.end(readFileSync(join(PAGES_DIR, file)));
+}
+
 function sendJson(res: ServerResponse, status: number, value: unknown) {
   res.writeHead(status, { "Content-Type": "application/json; charset=utf-8" });
   res.end(JSON.stringify(value));
@@ -193,7 +222,10 @@ export async function startService({
       return;
     }
     const { pathname } = new URL(req.url ?? "/", "http://localhost");
-    if (pathname === "/graphql") {
+    const page = req.method === "GET" ? pageFileOf(pathname) : undefined;
+    if (page !== undefined) {
+      sendPage(res, page);
+    } else if (pathname === "/graphql") {
       await yoga.handle(req, res, { req, res });
     } else if (pathname === "/__requests" && req.method === "GET") {
       sendJson(res, 200, requests);

@@ -155,7 +155,7 @@ export function MedNotificationPanel() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingVertical: rem(1) },
+  page: { paddingVertical: rem(1), paddingHorizontal: rem(1) },
   section: { marginTop: rem(1), gap: rem(0.5) },
   row: { flexDirection: "row", gap: rem(0.5) },
   bold: { fontFamily: "Montserrat_700", fontSize: rem(1), marginBottom: rem(0.5) },

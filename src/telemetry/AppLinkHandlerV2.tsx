@@ -6,6 +6,7 @@ import { MAIN_DOMAIN, PUBLIC_SITE_ORIGIN } from "../app/config";
 import { navigateToWebViewFill, navigateToWebViewUserPanel } from "../app/nav";
 import { navigationRef } from "../app/navigation/navigationRef";
 import type { AppNavigation } from "../app/navigation/routes";
+import { onLaterLink } from "../core/platform/linkEvents";
 import { appLinkTarget } from "./appLinkTarget";
 
 export function handleAppLink(navigation: AppNavigation, link: string | null | undefined): void {
@@ -55,7 +56,7 @@ export function AppLinkHandlerV2() {
         if (isMounted) handle(link);
       })
       .catch((error: unknown) => console.log("AppLink: no launching link", error));
-    const subscription = Linking.addEventListener("url", ({ url }) => handle(url));
+    const subscription = onLaterLink(handle);
 
     return () => {
       isMounted = false;

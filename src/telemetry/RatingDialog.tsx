@@ -1,6 +1,5 @@
 import { useMutation } from "@apollo/client";
 import { FontAwesome } from "@expo/vector-icons";
-import * as Linking from "expo-linking";
 import * as StoreReview from "expo-store-review";
 import { useEffect, useEffectEvent } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -12,6 +11,7 @@ import { ANDROID_PACKAGE, STORE_DETAILS_URL } from "../app/config";
 import { rem } from "../app/theme/layout";
 import { useGlobalContext } from "../core/GlobalContext";
 import type { AddAppRatingMutationVariables as AddAppRatingVars } from "../api/generated";
+import { openOutside } from "../core/platform/openOutside";
 import { useDoVisit } from "./VisitCounter";
 
 const STAR_NUMBERS = [1, 2, 3, 4, 5];
@@ -21,9 +21,7 @@ export function storePageUrl(): string {
 }
 
 export function openStorePage(): void {
-  Linking.openURL(storePageUrl()).catch((error: unknown) =>
-    console.log("store page failed", error),
-  );
+  openOutside(storePageUrl()).catch((error: unknown) => console.log("store page failed", error));
 }
 
 /** Shows whichever rating variant the global state asks for. */
@@ -94,7 +92,9 @@ export function RatingDialogV1({ shown, minStars, isFemale, hide }: RatingDialog
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancelled}>Anuluj</Button>
+          <Button onPress={onCancelled} labelStyle={styles.cancel}>
+            Anuluj
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -139,4 +139,5 @@ const styles = StyleSheet.create({
   star: { alignItems: "center", paddingHorizontal: rem(0.2) },
   starNumber: { fontFamily: "Montserrat_700", color: "#ff0000" },
   hint: { textAlign: "center", fontFamily: "Montserrat_400_italic", marginTop: rem(0.8) },
+  cancel: { fontFamily: "Montserrat_600" },
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useState } from "react";
-import { Keyboard, StyleSheet, View } from "react-native";
+import { Keyboard, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { useDoLoginMutation } from "../../api/generated";
@@ -47,9 +47,9 @@ export function LoginFormUI({ email, setEmail, password, setPassword, onLogin, l
           Zaloguj się
         </MyButton>
       </View>
-      <View style={styles.forgotten}>
+      <Text style={styles.forgotten}>
         <Url path="/auth/forgotPassword">Przypomnij hasło</Url>
-      </View>
+      </Text>
     </View>
   );
 }
@@ -92,5 +92,10 @@ export function LoginForm() {
 
 const styles = StyleSheet.create({
   button: { marginTop: rem(0.8) },
-  forgotten: { marginTop: rem(1), alignItems: "center" },
+  forgotten: {
+    marginTop: rem(1),
+    textAlign: "center",
+    fontFamily: "Montserrat_400",
+    fontSize: rem(0.8),
+  },
 });

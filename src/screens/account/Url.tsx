@@ -1,15 +1,15 @@
-import * as Linking from "expo-linking";
 import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { PUBLIC_SITE_ORIGIN } from "../../app/config";
+import { openOutside } from "../../core/platform/openOutside";
 
 type Props = { path: string; children: ReactNode };
 
 /** An inline link to a page of the public site, opened outside the app. */
 export function Url({ path, children }: Props) {
   const open = () => {
-    Linking.openURL(`${PUBLIC_SITE_ORIGIN}${path}`).catch((error: unknown) =>
+    openOutside(`${PUBLIC_SITE_ORIGIN}${path}`).catch((error: unknown) =>
       console.log("Opening a link failed:", error instanceof Error ? error.message : error),
     );
   };

@@ -5,12 +5,12 @@ import {
   type RouteProp,
 } from "@react-navigation/native";
 import { useCallback, useState } from "react";
-import { Linking } from "react-native";
 
 import { PHARMACY_SEARCH_ORIGIN, PUBLIC_SITE_ORIGIN } from "../../app/config";
 import { navigateToHome, navigateToWebViewUserPanel } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
 import { useGlobalContext } from "../../core/GlobalContext";
+import { openOutside } from "../../core/platform/openOutside";
 import { reportSignUp as reportFacebookSignUp } from "../../telemetry/analytics/facebook";
 import { reportLogin, reportSignUp } from "../../telemetry/analytics/firebase";
 import { useRefetchMyUser } from "./currentUser";
@@ -46,7 +46,7 @@ export function WebViewFillPage() {
         case "navigate": {
           const action = fillPageNavigate(messageText(message, "url"), PUBLIC_SITE_ORIGIN);
           if (action.kind === "openOutside") {
-            Linking.openURL(action.url).catch((error: unknown) => console.log("msg error:", error));
+            openOutside(action.url).catch((error: unknown) => console.log("msg error:", error));
           } else if (action.kind === "home") {
             navigateToHome(navigation);
           } else if (action.kind === "userPanel") {

@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from "@react-navigation/native";
 import { useCallback, useEffect, useRef } from "react";
-import { Linking, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { PUBLIC_SITE_ORIGIN } from "../../app/config";
 import {
@@ -20,6 +20,7 @@ import { rem } from "../../app/theme/layout";
 import { MyButton } from "../../app/widgets/MyButton";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { useGlobalContext } from "../../core/GlobalContext";
+import { openOutside } from "../../core/platform/openOutside";
 import { useMedicineContext } from "../../core/MedicineContext";
 import { isLoggedIn, useCurrentUser, useRefetchMyUser } from "./currentUser";
 import { DEFAULT_PANEL_PATH, panelPageNavigate, reportPurchaseMessage } from "./webPages";
@@ -67,7 +68,7 @@ export function WebViewUserPanelPageContent({ url }: { url?: string }) {
         case "navigate": {
           const action = panelPageNavigate(messageText(message, "url"), PUBLIC_SITE_ORIGIN);
           if (action.kind === "openOutside") {
-            Linking.openURL(action.url).catch((error: unknown) => console.log("msg error:", error));
+            openOutside(action.url).catch((error: unknown) => console.log("msg error:", error));
           } else if (action.kind === "home") {
             navigateToHome(navigation);
           } else if (action.kind === "pushFill") {

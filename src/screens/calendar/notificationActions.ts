@@ -1,7 +1,6 @@
 /** What a notification asks for: when it arrives while the app is open, and when it is tapped. */
 
 import { CommonActions } from "@react-navigation/native";
-import * as Linking from "expo-linking";
 
 import {
   navigateToCalendar,
@@ -18,6 +17,7 @@ import {
   readRatingAsk,
   type RatingAskPayload,
 } from "./notificationPayload";
+import { openOutside } from "../../core/platform/openOutside";
 
 export type HandlerContexts = {
   globalContext: GlobalContextValue;
@@ -42,8 +42,8 @@ export function handelNotificationReceived(data: unknown, contexts: HandlerConte
   }
 }
 
-const openOutside = (url: string) =>
-  Linking.openURL(url).catch((error: unknown) => console.log("openURL failed:", error));
+const openExternal = (url: string) =>
+  openOutside(url).catch((error: unknown) => console.log("openURL failed:", error));
 
 function takeResponse(
   navigation: AppNavigation,
@@ -80,7 +80,7 @@ export function handelNotificationResponse(
         showRatingDialog(payload, contexts);
         return;
       case "external":
-        openOutside(payload.url);
+        openExternal(payload.url);
         return;
       case "medicine_take":
         takeResponse(navigation, payload.dateISO, contexts);

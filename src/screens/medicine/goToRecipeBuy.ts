@@ -1,7 +1,6 @@
-import * as Linking from "expo-linking";
-
 import { isKavira, PUBLIC_SITE_ORIGIN } from "../../app/config";
 import { pushToWebViewFill } from "../../app/nav";
+import { openOutside } from "../../core/platform/openOutside";
 import type { AppNavigation } from "../../app/navigation/routes";
 
 export const recipeBuyPath = (name: string): string =>
@@ -14,7 +13,7 @@ export function goToRecipeBuy(navigation: AppNavigation, name: string): void {
     pushToWebViewFill(navigation, { url: path });
     return;
   }
-  Linking.openURL(`${PUBLIC_SITE_ORIGIN}/em/lunema-app?_path=${encodeURIComponent(path)}`).catch(
+  openOutside(`${PUBLIC_SITE_ORIGIN}/em/lunema-app?_path=${encodeURIComponent(path)}`).catch(
     (error: unknown) => console.log("openURL failed:", error),
   );
 }

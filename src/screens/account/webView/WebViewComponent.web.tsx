@@ -195,7 +195,14 @@ export function WebViewComponent({
   );
 }
 
-const frameStyle = { border: "none", width: "100%", height: "100%", flex: 1 } as const;
+// A page without a background of its own shows white, as in the phone's web view.
+const frameStyle = {
+  border: "none",
+  width: "100%",
+  height: "100%",
+  flex: 1,
+  backgroundColor: "#ffffff",
+} as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
