@@ -22,7 +22,7 @@ export const MedColors = memo(function MedColors({ color, setColor }: Props) {
               Keyboard.dismiss();
             }}
             accessibilityRole="radio"
-            accessibilityState={{ selected: token === color }}
+            aria-checked={token === color}
             accessibilityLabel={token}
             style={[styles.swatch, { backgroundColor: paletteColor(token) }]}
           >

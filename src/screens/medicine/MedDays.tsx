@@ -27,7 +27,7 @@ export const MedDays = memo(function MedDays({ days, setDays }: Props) {
               key={label}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
-              accessibilityState={{ checked: isOn }}
+              aria-checked={isOn}
               onPress={() => toggle(position)}
               style={[styles.day, isOn ? styles.dayOn : styles.dayOff]}
             >

@@ -1,14 +1,5 @@
 import { Ionicons } from "@expo/vector-icons";
-import {
-  memo,
-  useMemo,
-  useRef,
-  useState,
-  type Component,
-  type Dispatch,
-  type RefObject,
-  type SetStateAction,
-} from "react";
+import { memo, useMemo, useState, type Dispatch, type SetStateAction } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Popover, { PopoverPlacement } from "react-native-popover-view";
 
@@ -17,6 +8,7 @@ import { color } from "../../app/theme/palette";
 import { borderStyle } from "../../app/widgets/borderStyle";
 import { defaultHours, type TakeHour } from "../../core/medicineDef";
 import { MedHourRow } from "./MedHourRow";
+import { usePopoverAnchor } from "./popoverAnchor";
 import { resizeTakeHours } from "./takeHours";
 
 const FREQUENCIES = [
@@ -37,7 +29,7 @@ type Props = {
 export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Props) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   // The menu hangs from an invisible strip as wide as the menu at the field's left edge.
-  const anchor = useRef<View>(null);
+  const [anchorRef, setAnchor] = usePopoverAnchor();
 
   // One setter per position, made once: a change in one row leaves the others untouched.
   const rowSetters = useMemo(
@@ -70,12 +62,11 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
       >
         <Text style={styles.fieldText}>{label}</Text>
         <Ionicons name="chevron-down" size={rem(1.1)} color={color("gray.600")} />
-        <View ref={anchor} pointerEvents="none" style={styles.anchor} />
+        <View ref={setAnchor} pointerEvents="none" style={styles.anchor} />
       </Pressable>
       <Popover
         isVisible={isMenuOpen}
-        // The library types its anchor as a class component; a host view measures the same.
-        from={anchor as unknown as RefObject<Component>}
+        from={anchorRef}
         placement={PopoverPlacement.BOTTOM}
         offset={-rem(2.75)}
         arrowSize={{ width: 0, height: 0 }}

@@ -28,7 +28,7 @@ export const MedIcons = memo(function MedIcons({ color, iconKey, setIconKey }: P
                 Keyboard.dismiss();
               }}
               accessibilityRole="radio"
-              accessibilityState={{ selected: isChosen }}
+              aria-checked={isChosen}
               accessibilityLabel={def.key}
               style={[styles.tile, { borderColor: isChosen ? paletteColor(color) : "#ffffff" }]}
             >

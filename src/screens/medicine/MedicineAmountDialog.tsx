@@ -88,10 +88,17 @@ export function MedicineAmountDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { minWidth: "90%", alignSelf: "center", borderRadius: rem(0.7) },
+  // A set width: sized by its content, the dialog grows with the browser's wide text input.
+  dialog: { width: "90%", alignSelf: "center", marginHorizontal: 0, borderRadius: rem(0.7) },
   title: { textAlign: "left", fontFamily: "Montserrat_600" },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
-  field: { minWidth: rem(5), backgroundColor: "transparent", marginHorizontal: rem(0.5) },
+  field: {
+    width: rem(7),
+    minWidth: rem(5),
+    flexShrink: 1,
+    backgroundColor: "transparent",
+    marginHorizontal: rem(0.5),
+  },
   fieldText: { fontSize: rem(1.6), textAlign: "center", fontFamily: "Montserrat_500" },
   action: { fontFamily: "Montserrat_600" },
 });

@@ -64,8 +64,8 @@ const openEditor = (params: Params = {}, cabinet: Partial<MedicineState> = {}) =
   );
 
 const nameInput = () => screen.getByTestId("medicine-name-input");
-const isSelected = (label: string) =>
-  screen.getByLabelText(label).props.accessibilityState?.selected === true;
+const isChosen = (label: string) =>
+  screen.getByLabelText(label).props.accessibilityState?.checked === true;
 const save = () => fireEvent.press(screen.getByText("Zapisz"));
 
 describe("opening the editor", () => {
@@ -74,8 +74,8 @@ describe("opening the editor", () => {
     expect(screen.getByText("Nowy lek")).toBeTruthy();
     expect(nameInput().props.value).toBe("");
     expect(nameInput().props.autoFocus).toBe(true);
-    expect(isSelected("pills")).toBe(true);
-    expect(isSelected("purple.500")).toBe(true);
+    expect(isChosen("pills")).toBe(true);
+    expect(isChosen("purple.500")).toBe(true);
 
     fireEvent.changeText(nameInput(), "Apap");
     save();
@@ -105,8 +105,8 @@ describe("opening the editor", () => {
     expect(screen.getByText("Edycja leku")).toBeTruthy();
     expect(nameInput().props.value).toBe("Apap");
     expect(nameInput().props.autoFocus).toBe(false);
-    expect(isSelected("drop")).toBe(true);
-    expect(isSelected("teal.600")).toBe(true);
+    expect(isChosen("drop")).toBe(true);
+    expect(isChosen("teal.600")).toBe(true);
 
     fireEvent.changeText(nameInput(), "Apap Extra");
     fireEvent.press(screen.getByLabelText("red.500"));
@@ -185,9 +185,9 @@ describe("icon and colour pickers", () => {
   test("another colour moves the badge and redraws the icons, keeping the icon", () => {
     openEditor();
     fireEvent.press(screen.getByLabelText("cyan.500"));
-    expect(isSelected("cyan.500")).toBe(true);
-    expect(isSelected("purple.500")).toBe(false);
-    expect(isSelected("pills")).toBe(true);
+    expect(isChosen("cyan.500")).toBe(true);
+    expect(isChosen("purple.500")).toBe(false);
+    expect(isChosen("pills")).toBe(true);
     expect(screen.getAllByTestId("circle-check-icon")).toHaveLength(2);
     expect(new Set(iconColors())).toEqual(new Set(["#06b6d4"]));
   });

@@ -17,6 +17,7 @@ import type { TakeNotif } from "../../core/planning";
 import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineDeleteDialog } from "./MedicineDeleteDialog";
 import { nextDoseLine } from "./nextDose";
+import { usePopoverAnchor } from "./popoverAnchor";
 
 type Props = { med: MedicineDef; nextTakeNotif: TakeNotif | undefined };
 
@@ -27,6 +28,7 @@ export function MedicineListEntry({ med, nextTakeNotif }: Props) {
   const { deleteMedicine } = useMedicineContext();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
+  const [menuAnchorRef, setMenuAnchor] = usePopoverAnchor();
 
   const onEditPress = () => {
     setIsMenuOpen(false);
@@ -47,23 +49,22 @@ export function MedicineListEntry({ med, nextTakeNotif }: Props) {
           <Text style={styles.name}>{med.name === "" ? "???" : med.name}</Text>
           <Text style={styles.nextDose}>{nextDoseLine(nextTakeNotif, new Date())}</Text>
         </View>
+        <View ref={setMenuAnchor} collapsable={false} style={styles.menuAnchor}>
+          <IconButton
+            icon={({ size, color: iconColor }) => (
+              <Feather name="more-vertical" size={size} color={iconColor} />
+            )}
+            onPress={() => setIsMenuOpen(true)}
+            accessibilityLabel="Więcej"
+          />
+        </View>
         <Popover
           isVisible={isMenuOpen}
           onRequestClose={() => setIsMenuOpen(false)}
           placement={PopoverPlacement.BOTTOM}
           arrowSize={{ width: 0, height: 0 }}
           popoverStyle={styles.menu}
-          from={
-            <View collapsable={false} style={styles.menuAnchor}>
-              <IconButton
-                icon={({ size, color: iconColor }) => (
-                  <Feather name="more-vertical" size={size} color={iconColor} />
-                )}
-                onPress={() => setIsMenuOpen(true)}
-                accessibilityLabel="Więcej"
-              />
-            </View>
-          }
+          from={menuAnchorRef}
         >
           <Pressable style={styles.menuItem} onPress={onEditPress} accessibilityRole="menuitem">
             <Feather name="edit" size={rem(1)} color={color("gray.700")} />

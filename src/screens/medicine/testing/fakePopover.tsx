@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { View } from "react-native";
 
-type Props = { isVisible?: boolean; from?: ReactNode; children?: ReactNode };
+type Props = { isVisible?: boolean; from?: unknown; children?: ReactNode };
 
 /**
  * Stands in for react-native-popover-view under Jest, where the anchor is never measured and
@@ -11,7 +11,8 @@ type Props = { isVisible?: boolean; from?: ReactNode; children?: ReactNode };
 export default function FakePopover({ isVisible, from, children }: Props) {
   return (
     <>
-      {from}
+      {/* An anchor given as a ref is drawn by the caller itself. */}
+      {isValidElement(from) ? from : null}
       {isVisible && <View testID="popover">{children}</View>}
     </>
   );
