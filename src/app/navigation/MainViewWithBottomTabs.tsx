@@ -18,7 +18,8 @@ export function MainViewWithBottomTabs() {
   return (
     <Tab.Navigator
       initialRouteName={kavira ? "home" : "medicineList"}
-      screenOptions={{ headerShown: false }}
+      // Only the label's typeface is set: every text of the app is drawn in Montserrat.
+      screenOptions={{ headerShown: false, tabBarLabelStyle: { fontFamily: "Montserrat_500" } }}
     >
       {kavira && (
         <Tab.Screen

@@ -32,7 +32,7 @@ export function WeekCalendarColumn({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label} ${dayOfMonth}`}
-      accessibilityState={{ selected: isChosen }}
+      aria-selected={isChosen}
       onPress={onPress}
       style={styles.column}
       testID={`day-${dayStr}`}
