@@ -136,6 +136,22 @@ test("after a failed read the next start shows the stored cabinet as it was", as
   expect(screen.getByText("Stary")).toBeTruthy();
 });
 
+test("a read that ends after midnight plans the cabinet from the new day", async () => {
+  jest.setSystemTime(new Date(2025, 0, 15, 23, 59, 50));
+  storage.items.set(KEY, JSON.stringify({ medicines: [makeMedicine(1)] }));
+  const read = storage.getItem.bind(storage);
+  jest.spyOn(storage, "getItem").mockImplementationOnce(async (key) => {
+    jest.setSystemTime(new Date(2025, 0, 16, 0, 0, 10));
+    return read(key);
+  });
+  await start();
+  const planned = seen.cabinet.state.take.map((take) => take.dateISO);
+  expect([planned[0], planned.at(-1)]).toEqual([
+    new Date(2025, 0, 16, 8, 0).toISOString(),
+    new Date(2025, 1, 14, 8, 0).toISOString(),
+  ]);
+});
+
 test("replacing an unknown medicine logs it and writes, sends and schedules nothing", async () => {
   await start();
   act(() => seen.cabinet.replaceMedicine(makeMedicine(42)));

@@ -22,10 +22,11 @@ export const UNREADABLE_MEDICINE_STATE_KEY = "MedicineState.unreadable";
 
 type LoadStatus = "loading" | "loaded" | "loadFailed";
 
-async function readStoredCabinet(now: Date): Promise<MedicineState> {
+async function readStoredCabinet(): Promise<MedicineState> {
   const text = await keyValueStorage.getItem(MEDICINE_STATE_KEY);
   if (!text) return emptyMedicineState;
-  const { state, damage } = cabinet.loadMedicineState(text, now);
+  // The clock is read once the text is in: a long read may end on the next day.
+  const { state, damage } = cabinet.loadMedicineState(text, new Date());
   if (damage.length > 0) {
     for (const line of damage) console.log(`WARNING: ${line}`);
     // The repaired cabinet is written over the stored text next: keep what it leaves out.
@@ -46,7 +47,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let isGone = false;
-    readStoredCabinet(new Date()).then(
+    readStoredCabinet().then(
       (loaded) => {
         if (isGone) return;
         latestState.current = loaded;
