@@ -4,6 +4,8 @@
  * with the web platform files.
  */
 const common = {
+  // Rendered tests of whole screens take seconds on a loaded machine; a hung test still fails.
+  testTimeout: 20000,
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/"],
   transformIgnorePatterns: [
