@@ -30,8 +30,9 @@ export function calcRecommends(name: string, dictionary: NameDictionary): Recomm
   for (let i = 0; i < lowered.length && prefixed.length < MAX_RECOMMENDS; i++) {
     const entry = lowered[i];
     // Once the second group is full, only a prefix match can still change the result.
-    const at = containing.length < MAX_RECOMMENDS ? entry.indexOf(query) : -1;
-    if (at === 0 || (at === -1 && entry.startsWith(query))) prefixed.push(names[i]);
+    const at =
+      containing.length < MAX_RECOMMENDS ? entry.indexOf(query) : entry.startsWith(query) ? 0 : -1;
+    if (at === 0) prefixed.push(names[i]);
     else if (at > 0) containing.push(names[i]);
   }
   return { names: prefixed.concat(containing).slice(0, MAX_RECOMMENDS), msg: "" };
