@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useState } from "react";
-import { Keyboard, StyleSheet, View } from "react-native";
+import { Keyboard, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { useDoLoginMutation } from "../../api/generated";
@@ -48,7 +48,9 @@ export function LoginFormUI({ email, setEmail, password, setPassword, onLogin, l
         </MyButton>
       </View>
       <View style={styles.forgotten}>
-        <Url path="/auth/forgotPassword">Przypomnij hasło</Url>
+        <Text style={styles.forgottenText}>
+          <Url path="/auth/forgotPassword">Przypomnij hasło</Url>
+        </Text>
       </View>
     </View>
   );
@@ -93,4 +95,5 @@ export function LoginForm() {
 const styles = StyleSheet.create({
   button: { marginTop: rem(0.8) },
   forgotten: { marginTop: rem(1), alignItems: "center" },
+  forgottenText: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
 });
