@@ -283,6 +283,9 @@ export default async function account() {
         await menu(page).getByText("Jan Kowalski", { exact: true }).waitFor();
         await menu(page).getByRole("button", { name: "Wyloguj się", exact: true }).click();
         await email.waitFor();
+        // The closing menu keeps the leaving user rather than flashing the invitation.
+        const flash = menu(page).getByText("Logowanie", { exact: true });
+        assert(!(await flash.isVisible()), "the closing menu shows the log-in invitation");
         await menu(page).waitFor({ state: "hidden" });
         assert((await page.title()) === "Logowanie", `title ${await page.title()}`);
         assert(
@@ -293,6 +296,14 @@ export default async function account() {
         // The cached user is gone: the trigger reads as an invitation now.
         await accountButton(page, "zaloguj się").waitFor();
         await screenshot(page, "account-login");
+        // Back on the main page, its own header's menu has followed the log-out too.
+        await page.getByLabel("Go back").click();
+        // A visitor's main page invites to log in in place of the listing.
+        await page.getByText("Kontynuuj bez logowania").waitFor();
+        await openMenu(page, "zaloguj się");
+        await menu(page).getByText("Logowanie", { exact: true }).waitFor();
+        assert(!(await menu(page).getByText("Jan Kowalski").isVisible()), "the menu kept the user");
+        await chooseInMenu(page, "Zaloguj się");
 
         await email.fill(patient.email);
         await password.fill(wrong);
