@@ -46,6 +46,18 @@ const REQUIRED_CONSENTS = [/^Oświadczam, że zapoznałem\/am się z Regulaminem
 async function openMenu(page, label) {
   await accountButton(page, label).click();
   await menu(page).waitFor();
+  // The menu grows out of its button: wait until it is drawn at full size.
+  await page.waitForFunction(() => {
+    const dialog = document.querySelector("[role=dialog]");
+    if (!dialog) return false;
+    const ancestors = [];
+    for (let node = dialog.parentElement; node; node = node.parentElement) ancestors.push(node);
+    return [...ancestors, dialog, ...dialog.querySelectorAll("*")].every((element) => {
+      const style = getComputedStyle(element);
+      const isFullSize = style.transform === "none" || /^matrix\(1, 0, 0, 1,/.test(style.transform);
+      return isFullSize && style.opacity === "1";
+    });
+  });
 }
 
 /** Presses a button of the menu; the menu closes with a short animation. */
