@@ -21,6 +21,7 @@ import { navigationRef } from "./navigation/navigationRef";
 import { RootStack } from "./navigation/RootStack";
 import { useCurrentRouteName } from "./navigation/useCurrentRouteName";
 import { getTheme } from "./theme/theme";
+import { toastConfig } from "./widgets/toastConfig";
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
@@ -57,7 +58,7 @@ export default function App() {
           </PaperProvider>
         </ApolloProvider>
       </NavigationContainer>
-      <Toast />
+      <Toast config={toastConfig} />
     </>
   );
 }

@@ -27,7 +27,11 @@ export function HeaderButton() {
   const { me, loading } = useCurrentUser();
   const [isOpen, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
+  // A log-out clears the user before the menu has faded out: the menu keeps the leaving user
+  // until it has closed instead of flashing the log-in invitation.
+  const [leavingUser, setLeavingUser] = useState<UserFields | null>(null);
   const loggedIn = isLoggedIn(me);
+  const menuUser = leavingUser ?? (loggedIn ? me : null);
 
   return (
     <Popover
@@ -44,13 +48,18 @@ export function HeaderButton() {
         </Pressable>
       }
       onRequestClose={close}
+      onCloseComplete={() => setLeavingUser(null)}
       popoverStyle={styles.popover}
     >
       <View style={styles.menu}>
-        {loading ? (
+        {loading && !leavingUser ? (
           <Text style={styles.text}>Loading user data</Text>
-        ) : loggedIn ? (
-          <UserMenu me={me} onClose={close} />
+        ) : menuUser ? (
+          <UserMenu
+            me={menuUser}
+            onClose={close}
+            onLogoutPressed={() => setLeavingUser(menuUser)}
+          />
         ) : (
           <LoginMenu onClose={close} />
         )}
@@ -62,7 +71,9 @@ export function HeaderButton() {
 const fullName = (me: UserFields) =>
   `${me.userProfile?.name?.trim() ?? ""} ${me.userProfile?.surname?.trim() ?? ""}`;
 
-function UserMenu({ me, onClose }: MenuProps & { me: UserFields }) {
+type UserMenuProps = MenuProps & { me: UserFields; onLogoutPressed: () => void };
+
+function UserMenu({ me, onClose, onLogoutPressed }: UserMenuProps) {
   const navigation = useNavigation<AppNavigation>();
   const { doLogout, other } = useLogout(onClose);
   return (
@@ -82,7 +93,10 @@ function UserMenu({ me, onClose }: MenuProps & { me: UserFields }) {
         colorScheme="danger"
         fontSize={MENU_BUTTON_FONT}
         isDisabled={other.loading}
-        onPress={() => void doLogout()}
+        onPress={() => {
+          onLogoutPressed();
+          void doLogout();
+        }}
       >
         Wyloguj się
       </MyButton>

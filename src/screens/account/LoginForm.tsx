@@ -47,9 +47,11 @@ export function LoginFormUI({ email, setEmail, password, setPassword, onLogin, l
           Zaloguj się
         </MyButton>
       </View>
-      <Text style={styles.forgotten}>
-        <Url path="/auth/forgotPassword">Przypomnij hasło</Url>
-      </Text>
+      <View style={styles.forgotten}>
+        <Text style={styles.forgottenText}>
+          <Url path="/auth/forgotPassword">Przypomnij hasło</Url>
+        </Text>
+      </View>
     </View>
   );
 }
@@ -92,10 +94,6 @@ export function LoginForm() {
 
 const styles = StyleSheet.create({
   button: { marginTop: rem(0.8) },
-  forgotten: {
-    marginTop: rem(1),
-    textAlign: "center",
-    fontFamily: "Montserrat_400",
-    fontSize: rem(0.8),
-  },
+  forgotten: { marginTop: rem(1), alignItems: "center" },
+  forgottenText: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
 });

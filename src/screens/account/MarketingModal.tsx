@@ -52,6 +52,7 @@ export function MarketingModal({ onAccept, onCancel }: Props) {
             mode="outlined"
             textColor={color("primary.600")}
             style={[styles.button, { borderColor: color("primary.600") }]}
+            labelStyle={styles.buttonLabel}
             onPress={onCancel}
           >
             Nie pozwalaj
@@ -60,6 +61,7 @@ export function MarketingModal({ onAccept, onCancel }: Props) {
             mode="contained"
             buttonColor={color("primary.600")}
             style={styles.button}
+            labelStyle={styles.buttonLabel}
             onPress={onAccept}
           >
             Pozwól
@@ -103,4 +105,5 @@ const styles = StyleSheet.create({
   },
   footer: { flexDirection: "row", gap: rem(0.6), marginTop: rem(0.6) },
   button: { flex: 1 },
+  buttonLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.75) },
 });

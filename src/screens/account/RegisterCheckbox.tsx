@@ -61,6 +61,8 @@ export function RegisterCheckbox({
         <Checkbox.Android
           testID={`checkbox-${label}`}
           accessibilityLabel={plainText(text)}
+          // The kit reports its state only in a form the browser build drops.
+          aria-checked={isChecked}
           status={isChecked ? "checked" : "unchecked"}
           color={color("primary.600")}
           uncheckedColor={isMarked ? color("danger.600") : color("gray.500")}
