@@ -190,3 +190,36 @@ export async function runCases(cases) {
   }
   return { passed, failed };
 }
+
+/**
+ * The cabinet as the app stored it in the page's IndexedDB (idb-keyval's store), parsed; waits
+ * for the first write when there is none yet.
+ */
+export async function readStoredCabinet(page, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const text = await page.evaluate(
+      () =>
+        new Promise((done, fail) => {
+          const open = indexedDB.open("keyval-store");
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains("keyval")) {
+              db.close();
+              return done(undefined);
+            }
+            const read = db.transaction("keyval").objectStore("keyval").get("MedicineState");
+            read.onsuccess = () => {
+              db.close();
+              done(read.result);
+            };
+            read.onerror = () => fail(read.error);
+          };
+        }),
+    );
+    if (typeof text === "string") return JSON.parse(text);
+    if (Date.now() > deadline) throw new Error("MedicineState was never stored");
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+}

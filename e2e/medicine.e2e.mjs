@@ -10,6 +10,7 @@ import {
   screenshot,
   serve,
   startService,
+  readStoredCabinet,
 } from "./lib.mjs";
 
 // Monday 10 March 2025, 07:00 in Warsaw (winter time); summer time starts on 30 March.
@@ -41,27 +42,7 @@ async function openNewMedicine(page) {
 }
 
 /** The cabinet as the store wrote it to the browser's IndexedDB, once it has been written. */
-async function storedMedicineState(page) {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const text = await page.evaluate(
-      () =>
-        new Promise((done, fail) => {
-          const open = indexedDB.open("keyval-store");
-          open.onerror = () => fail(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains("keyval")) return done(undefined);
-            const read = db.transaction("keyval").objectStore("keyval").get("MedicineState");
-            read.onsuccess = () => done(read.result);
-            read.onerror = () => fail(read.error);
-          };
-        }),
-    );
-    if (typeof text === "string") return JSON.parse(text);
-    await page.waitForTimeout(100);
-  }
-  throw new Error("MedicineState was never stored");
-}
+const storedMedicineState = (page) => readStoredCabinet(page);
 
 /** JSON with the keys of every object sorted, to compare records whatever their key order. */
 const canonical = (value) =>

@@ -10,6 +10,7 @@ import {
   screenshot,
   serve,
   startService,
+  readStoredCabinet,
 } from "./lib.mjs";
 
 // Tuesday 10 March 2026, 07:58 in Warsaw (UTC+1): both medicines are due two minutes ahead.
@@ -111,23 +112,7 @@ async function openSeeded(browser, url, cabinet = CABINET) {
   return opened;
 }
 
-const storedCabinet = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((done, fail) => {
-        const open = indexedDB.open("keyval-store");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction("keyval").objectStore("keyval").get("MedicineState");
-          request.onsuccess = () => {
-            db.close();
-            done(JSON.parse(request.result));
-          };
-          request.onerror = () => fail(request.error);
-        };
-      }),
-  );
+const storedCabinet = (page) => readStoredCabinet(page);
 
 const queued = (page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("scheduledNotifications") ?? "[]"));
