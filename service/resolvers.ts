@@ -14,6 +14,8 @@ export type ServiceControl = {
   confirmContinue: ConfirmContinueMode;
   /** How long a "slow" answer takes. */
   slowAnswerMs: number;
+  /** UpdateDeviceData answers a GraphQL error and keeps nothing. */
+  failDeviceData: boolean;
 };
 
 export type ServiceContext = {
@@ -250,6 +252,9 @@ export function makeResolvers(store: ServiceStore, control: ServiceControl) {
         { data }: Args<Record<string, unknown>>,
         context: ServiceContext,
       ) => {
+        if (control.failDeviceData) {
+          throw new GraphQLError("Nie udało się zapisać danych urządzenia.");
+        }
         store.devices.set(String(data.deviceId), data);
         return { user: me(context) };
       },

@@ -141,6 +141,47 @@ describe("the local service", () => {
     expect(service.control.confirmContinue).not.toBe("maybe");
   });
 
+  test("refuses UpdateDeviceData while steered to, and takes it again after", async () => {
+    const update = (deviceId: string) =>
+      graphql(
+        `
+          mutation UpdateDeviceData($data: UserDeviceInput!) {
+            updateDeviceData(data: $data) {
+              user {
+                id
+              }
+            }
+          }
+        `,
+        {
+          data: {
+            deviceId,
+            appType: "kavira",
+            platform: "android",
+            deviceInfo: "{}",
+            installReferrer: "",
+            installationTimeISO: "",
+            permissionStatus: "granted",
+          },
+        },
+      );
+
+    const failing = await http("POST", "/__control", { failDeviceData: true });
+    const refused = await update("device-1");
+    await http("POST", "/__control", { failDeviceData: false });
+    const taken = await update("device-1");
+    const unknown = await http("POST", "/__control", { failDeviceData: "yes" });
+
+    expect(failing.status).toBe(200);
+    expect(refused).toEqual({
+      data: null,
+      errors: [expect.objectContaining({ message: expect.any(String) })],
+    });
+    expect(taken).toEqual({ data: { updateDeviceData: { user: { id: "anonymous" } } } });
+    expect(unknown.status).toBe(400);
+    expect(service.control.failDeviceData).toBe(false);
+  });
+
   test("lists the requests it received, passwords left out", async () => {
     await http("POST", "/__control", { clearRequests: true });
     await graphql(

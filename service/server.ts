@@ -171,14 +171,20 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-/** Applies `{ confirmContinue?, slowAnswerMs?, clearRequests? }`; an unknown value is refused. */
+/**
+ * Applies `{ confirmContinue?, slowAnswerMs?, failDeviceData?, clearRequests? }`; an unknown value
+ * is refused.
+ */
 function steer(
   body: unknown,
   control: ServiceControl,
   requests: RecordedRequest[],
 ): string | undefined {
   if (typeof body !== "object" || body === null) return "expected a JSON object";
-  const { confirmContinue, slowAnswerMs, clearRequests } = body as Record<string, unknown>;
+  const { confirmContinue, slowAnswerMs, failDeviceData, clearRequests } = body as Record<
+    string,
+    unknown
+  >;
   if (
     confirmContinue !== undefined &&
     !CONFIRM_MODES.includes(confirmContinue as ConfirmContinueMode)
@@ -188,9 +194,13 @@ function steer(
   if (slowAnswerMs !== undefined && (typeof slowAnswerMs !== "number" || slowAnswerMs < 0)) {
     return "slowAnswerMs must be a number of milliseconds";
   }
+  if (failDeviceData !== undefined && typeof failDeviceData !== "boolean") {
+    return "failDeviceData must be true or false";
+  }
   if (confirmContinue !== undefined)
     control.confirmContinue = confirmContinue as ConfirmContinueMode;
   if (typeof slowAnswerMs === "number") control.slowAnswerMs = slowAnswerMs;
+  if (typeof failDeviceData === "boolean") control.failDeviceData = failDeviceData;
   if (clearRequests === true) requests.length = 0;
   return undefined;
 }
@@ -201,7 +211,11 @@ export async function startService({
   users = defaultUsers(),
 }: ServiceOptions): Promise<StartedService> {
   const requests: RecordedRequest[] = [];
-  const control: ServiceControl = { confirmContinue: "true", slowAnswerMs: 5000 };
+  const control: ServiceControl = {
+    confirmContinue: "true",
+    slowAnswerMs: 5000,
+    failDeviceData: false,
+  };
   const store = new ServiceStore(users);
 
   const yoga = createYoga<ServiceContext>({
