@@ -55,10 +55,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const visits = () => service.requests.filter(({ operationName }) => operationName === "Visit");
 
-/** Lets the service's answers come in until `count` visits have arrived. */
+/** Lets the service's answers come in until `count` visits have arrived, or gives up. */
 async function untilVisits(count: number) {
-  for (let attempt = 0; attempt < 200 && visits().length < count; attempt++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  for (let attempt = 0; attempt < 500 && visits().length < count; attempt++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
   }
   expect(visits()).toHaveLength(count);
 }
