@@ -6,7 +6,8 @@
  * its form never changes.
  */
 
-const pad2 = (n: number): string => String(n).padStart(2, "0");
+import { pad2 } from "./utils";
+
 const pad4 = (n: number): string => String(n).padStart(4, "0");
 
 const isValidDate = (value: unknown): value is Date =>

@@ -1,5 +1,12 @@
 /** Small pure helpers shared across the app. */
 
+/** A plain object's fields, for reading a value of unknown shape: arrays and null are not records. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The number written with at least two digits: 7 gives "07". */
+export const pad2 = (n: number): string => String(n).padStart(2, "0");
+
 /** The decoded parameters of a link's query; an empty record when there are none or any is broken. */
 export function extractQuery(url: string): Record<string, string> {
   try {

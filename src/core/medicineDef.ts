@@ -7,6 +7,7 @@ import {
   safeParseDayFormat,
   safeParseHourFormat,
 } from "../app/dates";
+import { isRecord, pad2 } from "../app/utils";
 import { defaultIconColor, defaultIconKey } from "./iconCatalogue";
 
 export type TakeHour = {
@@ -40,11 +41,6 @@ export type MedicineDef = {
 export const defaultHours = ["08:00", "12:00", "16:00", "20:00"];
 export const defaultUnit = "dawka/i";
 
-type StoredRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is StoredRecord =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** A stored text (or number) that is neither missing, empty nor 0, as text. */
@@ -58,8 +54,7 @@ const nonEmptyText = (value: unknown): string | undefined => {
 const flag = (value: unknown): boolean => (isPresent(value) ? Boolean(value) : true);
 
 /** The hour string of a stored time of day, written with two-digit hour and minute. */
-const hourString = ([hour, minute]: [number, number]): string =>
-  `${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
+const hourString = ([hour, minute]: [number, number]): string => `${pad2(hour)}:${pad2(minute)}`;
 
 function repairTakeHour(stored: unknown, position: number): TakeHour {
   const hour = isRecord(stored) ? stored : {};

@@ -4,6 +4,7 @@
  */
 
 import { getDayStart } from "../app/dates";
+import { isRecord } from "../app/utils";
 import type { MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import {
@@ -70,9 +71,6 @@ export function updateReminderNotifications(
 }
 
 type StoredRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is StoredRecord =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isMissing = (value: unknown): boolean => value === undefined || value === null;
 

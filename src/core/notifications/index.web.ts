@@ -2,7 +2,7 @@
  * The notification queue in the browser: kept in localStorage so a reload keeps it, each entry
  * fired by a timer while the page is open and shown with the browser's Notification API.
  */
-import { randomId } from "../../app/utils";
+import { isRecord, randomId } from "../../app/utils";
 import type {
   NotificationContent,
   NotificationData,
@@ -43,9 +43,6 @@ export type BrowserEnv = {
 };
 
 type StoredEntry = { identifier: string; date: number; content: NotificationContent };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function parseEntry(value: unknown): StoredEntry | undefined {
   if (!isRecord(value) || !isRecord(value.content)) return undefined;

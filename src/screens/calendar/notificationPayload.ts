@@ -3,7 +3,7 @@
  * field is checked here and the handlers only ever see a typed payload or "unusable".
  */
 
-import { tryJson } from "../../app/utils";
+import { isRecord, tryJson } from "../../app/utils";
 
 export type RatingAskPayload = {
   kind: "rating_ask";
@@ -24,9 +24,6 @@ export type NotificationPayload =
 export type UnusablePayload = { kind: "unusable"; type: string | undefined; reason: string };
 
 type DataRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is DataRecord =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const asRecord = (data: unknown): DataRecord => (isRecord(data) ? data : {});
 

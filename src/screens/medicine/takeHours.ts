@@ -1,8 +1,7 @@
 /** The hour rows of an intake schedule and the time-of-day values their pickers work on. */
 
+import { timeFormatPolish } from "../../app/dates";
 import { defaultHours, defaultUnit, type TakeHour } from "../../core/medicineDef";
-
-const pad2 = (n: number): string => String(n).padStart(2, "0");
 
 /**
  * The list with `count` rows: the first rows kept as they are, dropped rows forgotten, and each
@@ -29,5 +28,5 @@ export function takeHourToDate(hour: string): Date {
 
 /** The hour string "HH:MM" of a picked time. */
 export function dateToTakeHour(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return timeFormatPolish(date);
 }

@@ -1,17 +1,20 @@
 import { createElement, useState, type ChangeEvent } from "react";
 
-import { dateToDayStr, safeParseDayFormat, safeParseHourFormat } from "../../../app/dates";
+import {
+  dateToDayStr,
+  safeParseDayFormat,
+  safeParseHourFormat,
+  timeFormatPolish,
+} from "../../../app/dates";
 import { color } from "../../../app/theme/palette";
 import { replaceDay } from "../momentParts";
 import type { PickerMode } from "../parseFormatPolish";
 import { PickerDialogFrame } from "./PickerDialogFrame";
 import type { DateTimeDialogComponent, DateTimeDialogProps } from "./types";
 
-const pad2 = (n: number): string => String(n).padStart(2, "0");
-
 /** The browser input's own value form: "YYYY-MM-DD" or "HH:MM". */
 const inputText = (mode: PickerMode, date: Date): string =>
-  mode === "date" ? dateToDayStr(date) : `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  mode === "date" ? dateToDayStr(date) : timeFormatPolish(date);
 
 /** The browser gives only the part it edits: the rest of the opening value is kept. */
 function pickedValue(mode: PickerMode, base: Date, text: string): Date | undefined {
