@@ -1,9 +1,6 @@
 import { useState, type Dispatch, type SetStateAction } from "react";
-import { StyleSheet } from "react-native";
-import { Button } from "react-native-paper";
 
-import { rem } from "../../app/theme/layout";
-import { color } from "../../app/theme/palette";
+import { FieldButton } from "../../app/widgets/FieldButton";
 import type { TakeHour } from "../../core/medicineDef";
 import { MedicineAmountDialog } from "./MedicineAmountDialog";
 
@@ -23,17 +20,9 @@ export function MedAmountPicker({ takeHour, setTakeHour }: Props) {
 
   return (
     <>
-      <Button
-        mode="outlined"
-        compact
-        accessibilityLabel="wybierz dawkę"
-        onPress={() => setIsOpen(true)}
-        textColor={color("gray.700")}
-        style={styles.button}
-        labelStyle={styles.label}
-      >
+      <FieldButton accessibilityLabel="wybierz dawkę" onPress={() => setIsOpen(true)}>
         {`${takeHour.amount} ${takeHour.unit}`}
-      </Button>
+      </FieldButton>
       {isOpen && (
         <MedicineAmountDialog
           initialAmount={takeHour.amount}
@@ -45,14 +34,3 @@ export function MedAmountPicker({ takeHour, setTakeHour }: Props) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: "stretch",
-    flexGrow: 1,
-    justifyContent: "center",
-    borderRadius: rem(0.5),
-    borderColor: color("gray.300"),
-  },
-  label: { fontFamily: "Montserrat_500", fontSize: rem(0.85), marginVertical: rem(0.5) },
-});

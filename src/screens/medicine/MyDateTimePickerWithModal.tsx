@@ -1,11 +1,8 @@
 import { Feather, MaterialIcons } from "@expo/vector-icons";
 import { useState } from "react";
-import { StyleSheet } from "react-native";
-import { Button } from "react-native-paper";
 
 import { dateFormatPolish, timeFormatPolish } from "../../app/dates";
-import { rem } from "../../app/theme/layout";
-import { color } from "../../app/theme/palette";
+import { FieldButton } from "../../app/widgets/FieldButton";
 import { DateTimeDialog } from "./dateTimeDialog/DateTimeDialog";
 import type { MyDateTimePickerProps } from "./pickerProps";
 
@@ -39,15 +36,9 @@ export function MyDateTimePickerWithModal({
 
   return (
     <>
-      <Button
-        mode="outlined"
-        compact
+      <FieldButton
         accessibilityLabel="wybierz datę"
         onPress={() => setIsOpen(true)}
-        textColor={color("gray.700")}
-        style={styles.button}
-        contentStyle={styles.content}
-        labelStyle={styles.label}
         icon={({ size, color: iconColor }) =>
           mode === "date" ? (
             <MaterialIcons name="date-range" size={size} color={iconColor} />
@@ -57,7 +48,7 @@ export function MyDateTimePickerWithModal({
         }
       >
         {text}
-      </Button>
+      </FieldButton>
       <DateTimeDialog
         mode={mode}
         isOpen={isOpen}
@@ -69,15 +60,3 @@ export function MyDateTimePickerWithModal({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: "stretch",
-    flexGrow: 1,
-    justifyContent: "center",
-    borderRadius: rem(0.5),
-    borderColor: color("gray.300"),
-  },
-  content: { justifyContent: "flex-start" },
-  label: { fontFamily: "Montserrat_500", fontSize: rem(0.85), marginVertical: rem(0.5) },
-});
