@@ -23,7 +23,6 @@ export type RootStackParamList = {
 };
 
 export type StackRouteName = keyof RootStackParamList;
-export type TabRouteName = keyof MainTabParamList;
 
 /** What the navigation functions need of a navigation object: a screen's or the root's. */
 export type AppNavigation = Pick<NavigationProp<RootStackParamList>, "navigate" | "dispatch">;
