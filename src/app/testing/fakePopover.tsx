@@ -5,8 +5,8 @@ type Props = { isVisible?: boolean; from?: unknown; children?: ReactNode };
 
 /**
  * Stands in for react-native-popover-view under Jest, where the anchor is never measured and
- * the real pop-over would never show its content. Use with
- * `jest.mock("react-native-popover-view", () => jest.requireActual("./testing/fakePopover"))`.
+ * the real pop-over would never show its content. A test mocks "react-native-popover-view" with
+ * `jest.requireActual` of this file.
  */
 export default function FakePopover({ isVisible, from, children }: Props) {
   return (

@@ -17,17 +17,7 @@ jest.mock("../../app/config", () =>
 );
 
 // The pop-over measures its anchor on screen before it shows, which no test renderer does.
-jest.mock("react-native-popover-view", () => {
-  const { Fragment, createElement } = jest.requireActual<typeof import("react")>("react");
-  type MockProps = {
-    isVisible: boolean;
-    from: import("react").ReactNode;
-    children: import("react").ReactNode;
-  };
-  const Popover = (props: MockProps) =>
-    createElement(Fragment, null, props.from, props.isVisible ? props.children : null);
-  return { __esModule: true, default: Popover };
-});
+jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
 
 const settle = () => act(async () => jest.advanceTimersByTime(0));
 

@@ -8,7 +8,7 @@ import { localISO, makeMedicine, makeTake } from "./testing/fixtures";
 import { renderWithStores } from "./testing/renderWithStores";
 
 jest.mock("expo-font", () => jest.requireActual("./testing/fontsLoaded"));
-jest.mock("react-native-popover-view", () => jest.requireActual("./testing/popoverStandIn"));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
 const mockNavigation = createFakeNavigation();
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),

@@ -10,7 +10,7 @@ import { renderWithStores } from "./testing/renderWithStores";
 
 const mockNavigation = createFakeNavigation();
 jest.mock("expo-font", () => jest.requireActual("./testing/fontsLoaded"));
-jest.mock("react-native-popover-view", () => jest.requireActual("./testing/popoverStandIn"));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNavigation,

@@ -11,12 +11,7 @@ jest.mock("@react-native-community/datetimepicker", () =>
   jest.requireActual("./dateTimeDialog/systemPickerMock"),
 );
 // The menu measures its anchor on the device; here it shows its content while it is open.
-jest.mock("react-native-popover-view", () => ({
-  __esModule: true,
-  PopoverPlacement: { BOTTOM: "bottom" },
-  default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-    isVisible ? children : null,
-}));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
 // Icon fonts count as loaded, so no icon updates itself after the test has moved on.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 jest.mock("../../core/platform/platformFacts", () => ({

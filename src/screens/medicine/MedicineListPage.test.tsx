@@ -6,7 +6,7 @@ import { MedicineListPage, type MedicineListNavigation } from "./MedicineListPag
 import { FIXTURE_NOW, makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
 import { makeFakeNavigation, type FakeNavigation } from "./testing/fakeNavigation";
 
-jest.mock("react-native-popover-view", () => jest.requireActual("./testing/fakePopover"));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock("../../app/config", () => ({
   ...jest.requireActual("../../app/config"),
