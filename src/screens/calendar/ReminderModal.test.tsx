@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 
 import { ReminderModal } from "./ReminderModal";
-import { createFakeNavigation } from "./testing/fakeNavigation";
+import { createFakeNavigation } from "../../app/testing/fakeNavigation";
 import { createFakeStores } from "./testing/fakeStores";
 import { makeMedicine, makeTake } from "./testing/fixtures";
 import { renderWithStores } from "./testing/renderWithStores";

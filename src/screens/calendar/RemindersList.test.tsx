@@ -3,7 +3,7 @@ import { StackActions } from "@react-navigation/native";
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { RemindersList } from "./RemindersList";
-import { createFakeNavigation } from "./testing/fakeNavigation";
+import { createFakeNavigation } from "../../app/testing/fakeNavigation";
 import { createFakeStores } from "./testing/fakeStores";
 import { localISO, makeMedicine, makeTake } from "./testing/fixtures";
 import { renderWithStores } from "./testing/renderWithStores";

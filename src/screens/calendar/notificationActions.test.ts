@@ -3,7 +3,7 @@ import * as Linking from "expo-linking";
 import * as fc from "fast-check";
 
 import { handelNotificationReceived, handelNotificationResponse } from "./notificationActions";
-import { createFakeNavigation } from "./testing/fakeNavigation";
+import { createFakeNavigation } from "../../app/testing/fakeNavigation";
 import { createFakeStores } from "./testing/fakeStores";
 import { makeTake } from "./testing/fixtures";
 
@@ -181,9 +181,9 @@ describe("handelNotificationResponse", () => {
   test("a navigation that fails is logged and goes no further", () => {
     const stores = createFakeStores({ now });
     const broken = createFakeNavigation();
-    broken.dispatch = () => {
+    broken.dispatch.mockImplementation(() => {
       throw new Error("no navigator");
-    };
+    });
     expect(() =>
       handelNotificationResponse(broken, { navTarget: "x" }, stores.contexts()),
     ).not.toThrow();

@@ -8,7 +8,7 @@ import type { MedicineState } from "../../core/MedicineContext";
 import { safeInitMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { MedicineEditPage } from "./MedicineEditPage";
 import { FIXTURE_NOW, makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
-import { makeFakeNavigation, type FakeNavigation } from "./testing/fakeNavigation";
+import { createFakeNavigation, type FakeNavigation } from "../../app/testing/fakeNavigation";
 
 jest.mock("../../app/config", () => ({
   ...jest.requireActual("../../app/config"),
@@ -41,7 +41,7 @@ jest.mock("@react-navigation/native", () => ({
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXTURE_NOW });
   jest.spyOn(console, "log").mockImplementation(() => {});
-  mockNavigation = makeFakeNavigation();
+  mockNavigation = createFakeNavigation();
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import * as Linking from "expo-linking";
 import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineListEntry } from "./MedicineListEntry";
 import { makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
-import { makeFakeNavigation, type FakeNavigation } from "./testing/fakeNavigation";
+import { createFakeNavigation, type FakeNavigation } from "../../app/testing/fakeNavigation";
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock("../../app/config", () => ({
@@ -20,7 +20,7 @@ jest.mock("@react-navigation/native", () => ({
 }));
 
 beforeEach(() => {
-  mockNavigation = makeFakeNavigation();
+  mockNavigation = createFakeNavigation();
 });
 
 const expectedPush = {

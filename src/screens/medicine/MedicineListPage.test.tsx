@@ -4,7 +4,7 @@ import * as Linking from "expo-linking";
 import type { TakeNotif } from "../../core/planning";
 import { MedicineListPage, type MedicineListNavigation } from "./MedicineListPage";
 import { FIXTURE_NOW, makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
-import { makeFakeNavigation, type FakeNavigation } from "./testing/fakeNavigation";
+import { createFakeNavigation, type FakeNavigation } from "../../app/testing/fakeNavigation";
 
 jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
@@ -24,7 +24,7 @@ jest.mock("@react-navigation/native", () => ({
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXTURE_NOW });
   jest.spyOn(console, "log").mockImplementation(() => {});
-  mockNavigation = makeFakeNavigation();
+  mockNavigation = createFakeNavigation();
 });
 
 afterEach(() => {

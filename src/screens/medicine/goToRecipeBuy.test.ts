@@ -1,7 +1,7 @@
 import * as Linking from "expo-linking";
 
 import { goToRecipeBuy, recipeBuyPath } from "./goToRecipeBuy";
-import { makeFakeNavigation } from "./testing/fakeNavigation";
+import { createFakeNavigation } from "../../app/testing/fakeNavigation";
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn() }));
 jest.mock("../../app/config", () => ({
@@ -26,7 +26,7 @@ describe("recipeBuyPath", () => {
 describe("goToRecipeBuy in the Lunema flavour", () => {
   test("opens the public site with the path encoded once more, without waiting", () => {
     jest.mocked(Linking.openURL).mockReturnValue(new Promise(() => {}));
-    const navigation = makeFakeNavigation();
+    const navigation = createFakeNavigation();
     goToRecipeBuy(navigation, "Apap Extra");
     expect(Linking.openURL).toHaveBeenCalledWith(
       "https://public.example/em/lunema-app?_path=%2Fwybierz-przypadlosc-dla-leku%3Fq%3DApap%2520Extra%26strict%3D0",
@@ -37,7 +37,7 @@ describe("goToRecipeBuy in the Lunema flavour", () => {
   test("a failing opener is logged, not thrown", async () => {
     const log = jest.spyOn(console, "log").mockImplementation(() => {});
     jest.mocked(Linking.openURL).mockRejectedValue(new Error("no browser"));
-    goToRecipeBuy(makeFakeNavigation(), "Apap");
+    goToRecipeBuy(createFakeNavigation(), "Apap");
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toHaveBeenCalledWith("openURL failed:", expect.any(Error));

@@ -1,4 +1,4 @@
-import { createFakeNavigation } from "./fakeNavigation";
+import { createFakeNavigation } from "../../../app/testing/fakeNavigation";
 
 const readyListeners = new Set<() => void>();
 let isReady = false;
