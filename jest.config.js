@@ -4,8 +4,6 @@
  * with the web platform files.
  */
 const common = {
-  // Rendered tests of whole screens take seconds on a loaded machine; a hung test still fails.
-  testTimeout: 20000,
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/"],
   transformIgnorePatterns: [
@@ -14,6 +12,8 @@ const common = {
 };
 
 module.exports = {
+  // Rendered tests of whole screens take seconds on a loaded machine; a hung test still fails.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
