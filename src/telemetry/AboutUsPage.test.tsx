@@ -2,6 +2,7 @@ import { MockedProvider } from "@apollo/client/testing";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { GET_MY_USER } from "../api/operations";
+import { makeUser } from "../api/testing/userFixtures";
 import { GlobalContext } from "../core/GlobalContext";
 import {
   emptyMedicineState,
@@ -45,37 +46,6 @@ jest.mock("expo-store-review", () => ({ storeUrl: () => "market://details?id=com
 
 const queue = notificationQueue as unknown as FakeNotificationQueue;
 
-// The cache matches the user fragment by type name, so the answer carries them.
-const makeUser = (email: string | null) => ({
-  __typename: "User",
-  id: "u1",
-  name: "Anna",
-  email,
-  userType: "Patient",
-  userProfile: {
-    __typename: "UserProfile",
-    id: "p1",
-    full_name: "Anna Nowak",
-    name: "Anna",
-    surname: "Nowak",
-    pesel: "",
-    phone_number: "",
-  },
-  permissions: {
-    __typename: "Permissions",
-    isDoctor: false,
-    isSuperDoctor: false,
-    isAdmin: false,
-    isRegistered: true,
-    isMarketer: false,
-    isAffMarketer: false,
-    isTestDoctor: false,
-    isBlogEditor: false,
-  },
-  permissions2: null,
-  consent: null,
-});
-
 type Cabinet = { take?: TakeNotif[]; purchase?: PurchaseNotif[] };
 
 async function renderPage(email: string | null, cabinet: Cabinet = {}) {
@@ -85,7 +55,7 @@ async function renderPage(email: string | null, cabinet: Cabinet = {}) {
   } as MedicineContextValue;
   render(
     <MockedProvider
-      mocks={[{ request: { query: GET_MY_USER }, result: { data: { me: makeUser(email) } } }]}
+      mocks={[{ request: { query: GET_MY_USER }, result: { data: { me: makeUser({ email }) } } }]}
     >
       <GlobalContext.Provider value={globalContext}>
         <MedicineContext.Provider value={medicineContext}>
