@@ -1,6 +1,6 @@
 import type { MockedResponse } from "@apollo/client/testing";
 import { act } from "@testing-library/react-native";
-import { BackHandler, Linking } from "react-native";
+import { BackHandler, Linking, type HardwareBackPressEvent } from "react-native";
 
 import { AFF_CLICK_BY_NAME, GET_MY_USER } from "../../api/operations";
 import * as facebook from "../../telemetry/analytics/facebook";
@@ -203,7 +203,7 @@ describe("messages of the form page", () => {
 });
 
 describe("the back key on the form page", () => {
-  let backHandlers: (() => boolean | null | undefined)[];
+  let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[];
 
   beforeEach(() => {
     backHandlers = [];
@@ -213,7 +213,8 @@ describe("the back key on the form page", () => {
     });
   });
 
-  const pressBack = () => act(() => void backHandlers.at(-1)?.());
+  const pressBack = () =>
+    act(() => void backHandlers.at(-1)?.({ type: "hardwareBackPress", timeStamp: 0 }));
 
   const OUTCOMES = {
     orders: { stack: ["main"], tab: "webViewUserPanel", tabParams: { url: "/pacjent/zamowienia" } },
