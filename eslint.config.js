@@ -17,6 +17,7 @@ const platformLibraries = [
 const pureCoreModules = [
   "src/app/dates.ts",
   "src/app/utils.ts",
+  "src/app/addresses.ts",
   "src/app/runtimeConfig.ts",
   "src/core/medicineDef.ts",
   "src/core/planning.ts",

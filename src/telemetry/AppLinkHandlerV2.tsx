@@ -1,19 +1,26 @@
 import * as Linking from "expo-linking";
-import { useEffect } from "react";
-import { Alert } from "react-native";
+import { useCallback, useEffect, useState } from "react";
 
-import { MAIN_DOMAIN, PUBLIC_SITE_ORIGIN } from "../app/config";
+import { MAIN_DOMAIN, PHARMACY_SEARCH_ORIGIN, PUBLIC_SITE_ORIGIN } from "../app/config";
 import { navigateToWebViewFill, navigateToWebViewUserPanel } from "../app/nav";
 import { navigationRef } from "../app/navigation/navigationRef";
 import type { AppNavigation } from "../app/navigation/routes";
 import { onLaterLink } from "../core/platform/linkEvents";
+import { openOutside } from "../core/platform/openOutside";
 import { appLinkTarget } from "./appLinkTarget";
+import { TestLinkAlert } from "./TestLinkAlert";
 
-export function handleAppLink(navigation: AppNavigation, link: string | null | undefined): void {
+/** Handles one link; a test link is handed to `showTestLink`. */
+export function handleAppLink(
+  navigation: AppNavigation,
+  link: string | null | undefined,
+  showTestLink: (link: string) => void,
+): void {
   console.log("AppLink:", link);
   const target = appLinkTarget(link, {
     publicSiteOrigin: PUBLIC_SITE_ORIGIN,
     mainDomain: MAIN_DOMAIN,
+    pharmacySearchOrigin: PHARMACY_SEARCH_ORIGIN,
   });
   switch (target.kind) {
     case "fill":
@@ -23,7 +30,11 @@ export function handleAppLink(navigation: AppNavigation, link: string | null | u
       navigateToWebViewUserPanel(navigation, { url: target.url });
       break;
     case "test":
-      Alert.alert(String(link));
+      showTestLink(String(link));
+      break;
+    case "openOutside":
+      console.log("AppLink: not a page of the service, opened outside", target.url);
+      openOutside(target.url).catch((error: unknown) => console.log("cannot open:", error));
       break;
     case "refused":
       console.log("AppLink: path refused", target.path);
@@ -31,8 +42,18 @@ export function handleAppLink(navigation: AppNavigation, link: string | null | u
   }
 }
 
+type ShownTestLink = { link: string; count: number };
+
 /** Turns the launching link and every later link of the public site into navigation. */
 export function AppLinkHandlerV2() {
+  const [testLink, setTestLink] = useState<ShownTestLink | null>(null);
+  // The same test link twice is shown twice.
+  const showTestLink = useCallback(
+    (link: string) => setTestLink((shown) => ({ link, count: (shown?.count ?? 0) + 1 })),
+    [],
+  );
+  const closeTestLink = useCallback(() => setTestLink(null), []);
+
   useEffect(() => {
     let isMounted = true;
     const waiting = new Set<() => void>();
@@ -40,13 +61,13 @@ export function AppLinkHandlerV2() {
     // The links may come before the navigators have mounted.
     const handle = (link: string | null) => {
       if (navigationRef.isReady()) {
-        handleAppLink(navigationRef, link);
+        handleAppLink(navigationRef, link, showTestLink);
         return;
       }
       const stopWaiting = navigationRef.addListener("ready", () => {
         stopWaiting();
         waiting.delete(stopWaiting);
-        handleAppLink(navigationRef, link);
+        handleAppLink(navigationRef, link, showTestLink);
       });
       waiting.add(stopWaiting);
     };
@@ -63,7 +84,8 @@ export function AppLinkHandlerV2() {
       subscription.remove();
       waiting.forEach((stopWaiting) => stopWaiting());
     };
-  }, []);
+  }, [showTestLink]);
 
-  return null;
+  if (testLink === null) return null;
+  return <TestLinkAlert key={testLink.count} link={testLink.link} onClose={closeTestLink} />;
 }

@@ -1,4 +1,6 @@
 import { act, render } from "@testing-library/react-native";
+import { createRoot } from "react-dom/client";
+import { PaperProvider } from "react-native-paper";
 
 import { navigationRef } from "../app/navigation/navigationRef";
 import type { AppNavigation } from "../app/navigation/routes";
@@ -8,6 +10,7 @@ import { AppLinkHandlerV2 } from "./AppLinkHandlerV2";
 jest.mock("../app/config", () => ({
   PUBLIC_SITE_ORIGIN: "http://localhost",
   MAIN_DOMAIN: "https://service.kavira.example",
+  PHARMACY_SEARCH_ORIGIN: "https://apteki.kavira.example",
 }));
 jest.mock("../app/navigation/navigationRef", () => ({
   navigationRef: {
@@ -34,5 +37,29 @@ describe("app links in the browser build", () => {
     });
 
     expect(navigate.mock.calls).toEqual([["webViewFill", { url: "/kontakt" }, { pop: true }]]);
+  });
+
+  test("the test link shows itself in the app's dialog, which OK closes", async () => {
+    window.history.replaceState(null, "", "/app/test?x=1");
+    // The page's own React DOM: the dialog as the browser shows it.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    document.body.innerHTML = '<div id="root"></div>';
+    const root = createRoot(document.getElementById("root") as HTMLElement);
+    await act(async () =>
+      root.render(
+        <PaperProvider>
+          <AppLinkHandlerV2 />
+        </PaperProvider>,
+      ),
+    );
+    const byText = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>("*")].find(
+        (element) => element.textContent === text && element.children.length === 0,
+      );
+
+    expect(byText("http://localhost/app/test?x=1")).toBeDefined();
+    await act(async () => byText("OK")?.click());
+    expect(byText("http://localhost/app/test?x=1")).toBeUndefined();
+    act(() => root.unmount());
   });
 });

@@ -1,7 +1,9 @@
 /**
  * What an app link of the public site asks the app to show. A link is outside input: anyone can
- * send one, so the page it names must stay on the service or be a plain https address.
+ * send one, and the page it names is shown under the app's own header, so only pages of the
+ * service (and, in a form page, of the pharmacy search) load inside the app.
  */
+import { canonicalAddress, originOf } from "../app/addresses";
 import { extractQuery } from "../app/utils";
 
 export type AppLinkTarget =
@@ -9,41 +11,63 @@ export type AppLinkTarget =
   | { kind: "userPanel"; url: string }
   | { kind: "test" }
   | { kind: "none" }
+  /** A page of another site: shown by the system's browser, with its own address in view. */
+  | { kind: "openOutside"; url: string }
   | { kind: "refused"; path: string };
 
-export type AppLinkOrigins = { publicSiteOrigin: string; mainDomain: string };
+export type AppLinkOrigins = {
+  publicSiteOrigin: string;
+  mainDomain: string;
+  pharmacySearchOrigin: string;
+};
 
 // Browsers drop tabs and line breaks from addresses and read "\" as "/", so "/\t/x" or "/\x"
 // would leave the service's origin.
 const HIDDEN_SEPARATORS = /[\u0000-\u001f\u007f\\]/;
-const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?([/?#]|$)/;
+// A plain https address: a host name alone, without credentials or escapes that could make a
+// reader see another host than the browser does.
+const PLAIN_HTTPS_ADDRESS = /^https:\/\/[a-z0-9.-]+(:\d+)?([/?#]|$)/i;
 
-/** A path on the service ("/..." but not "//..."), a full address of it, or an https address. */
-export function isSafeWebViewPath(path: string, mainDomain: string): boolean {
-  if (HIDDEN_SEPARATORS.test(path)) return false;
-  if (path.startsWith("/")) return !path.startsWith("//");
-  if (mainDomain !== "" && path.startsWith(`${mainDomain}/`)) return true;
-  return HTTPS_ADDRESS.test(path);
+type WebViewKind = "fill" | "userPanel";
+
+/**
+ * Where the `path` of a form or panel link goes: a path on the service, or a full address on an
+ * origin that the page may show, loads in the app; another plain https address opens outside.
+ */
+export function webViewPathTarget(
+  kind: WebViewKind,
+  path: string,
+  origins: AppLinkOrigins,
+): AppLinkTarget {
+  if (HIDDEN_SEPARATORS.test(path)) return { kind: "refused", path };
+  if (path.startsWith("/"))
+    return path.startsWith("//") ? { kind: "refused", path } : { kind, url: path };
+  const origin = originOf(path);
+  // The pharmacy search is a form page's address (it may ask for the position); the panel shows
+  // the service alone.
+  const shownOrigins =
+    kind === "fill" ? [origins.mainDomain, origins.pharmacySearchOrigin] : [origins.mainDomain];
+  if (origin !== "" && shownOrigins.some((shown) => shown !== "" && originOf(shown) === origin)) {
+    return { kind, url: canonicalAddress(path) };
+  }
+  if (PLAIN_HTTPS_ADDRESS.test(path)) return { kind: "openOutside", url: path };
+  return { kind: "refused", path };
 }
 
-function webViewTarget(
-  kind: "fill" | "userPanel",
-  link: string,
-  mainDomain: string,
-): AppLinkTarget {
+function webViewTarget(kind: WebViewKind, link: string, origins: AppLinkOrigins): AppLinkTarget {
   const path = extractQuery(link).path;
   if (path === undefined || path === "") return { kind: "none" };
-  return isSafeWebViewPath(path, mainDomain) ? { kind, url: path } : { kind: "refused", path };
+  return webViewPathTarget(kind, path, origins);
 }
 
 export function appLinkTarget(
   link: string | null | undefined,
-  { publicSiteOrigin, mainDomain }: AppLinkOrigins,
+  origins: AppLinkOrigins,
 ): AppLinkTarget {
-  const prefix = `${publicSiteOrigin}/app/`;
-  if (!link || publicSiteOrigin === "" || !link.startsWith(prefix)) return { kind: "none" };
-  if (link.startsWith(`${prefix}fill`)) return webViewTarget("fill", link, mainDomain);
-  if (link.startsWith(`${prefix}user_panel`)) return webViewTarget("userPanel", link, mainDomain);
+  const prefix = `${origins.publicSiteOrigin}/app/`;
+  if (!link || origins.publicSiteOrigin === "" || !link.startsWith(prefix)) return { kind: "none" };
+  if (link.startsWith(`${prefix}fill`)) return webViewTarget("fill", link, origins);
+  if (link.startsWith(`${prefix}user_panel`)) return webViewTarget("userPanel", link, origins);
   if (link.startsWith(`${prefix}test`)) return { kind: "test" };
   return { kind: "none" };
 }

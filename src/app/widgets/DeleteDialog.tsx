@@ -1,8 +1,7 @@
-import { StyleSheet } from "react-native";
 import { Button, Dialog, Portal, Text } from "react-native-paper";
 
-import { rem } from "../theme/layout";
 import { color } from "../theme/palette";
+import { dialogStyles as styles } from "./dialogStyles";
 
 type Props = {
   title: string;
@@ -33,17 +32,3 @@ export function DeleteDialog({ title, description, onCancel, onConfirm, testID }
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: {
-    width: "90%",
-    maxWidth: "100%",
-    alignSelf: "center",
-    marginHorizontal: 0,
-    borderRadius: rem(1),
-    backgroundColor: "#ffffff",
-  },
-  title: { fontFamily: "Montserrat_600", fontSize: rem(1.1) },
-  description: { fontFamily: "Montserrat_400", fontSize: rem(0.85) },
-  button: { fontFamily: "Montserrat_600" },
-});

@@ -1,6 +1,6 @@
 import type { MockedResponse } from "@apollo/client/testing";
 import { act } from "@testing-library/react-native";
-import { BackHandler, Linking, type HardwareBackPressEvent } from "react-native";
+import { BackHandler, Linking, Platform, type HardwareBackPressEvent } from "react-native";
 
 import { AFF_CLICK_BY_NAME, GET_MY_USER } from "../../api/operations";
 import * as facebook from "../../telemetry/analytics/facebook";
@@ -91,6 +91,29 @@ describe("what the form page loads", () => {
     expect(openURL.mock.calls[0]?.[0]).toBe(opened);
   });
 
+  test.each([
+    "about:blank",
+    `${TEST_PUBLIC_SITE_ORIGIN}/widget`,
+    "https://platnosci.example/karta",
+    "tel:+48123456789",
+  ])("a frame inside the page loads %s where it is", async (url) => {
+    const canOpenURL = jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
+    await openFillPage({ type: "Recipe" });
+    expect(shouldLoad(url, false)).toBe(true);
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  test("the install referrer arriving later does not load the page again", async () => {
+    const page = await openFillPage({ type: "SickLeave" });
+    const firstSource = currentWebView().props.source;
+    act(() => page.setInstallReferrer("utm_source=late"));
+    await settle();
+    expect(recordedWebViews()).toHaveLength(1);
+    expect(currentWebView().props.source).toBe(firstSource);
+  });
+
   test("a redirect into the panel stops the view and shows the panel tab at that path", async () => {
     const page = await openFillPage({ type: "Recipe" });
     navigateInView(`${TEST_MAIN_DOMAIN}/pacjent`);
@@ -156,6 +179,22 @@ describe("messages of the form page", () => {
     await settle();
     expect(purchases).toEqual([]);
     expect(focused().stack).toEqual(["main", "webViewFill"]);
+  });
+
+  describe("on Android", () => {
+    beforeEach(() => jest.replaceProperty(Platform, "OS", "android"));
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ["the service's frame, named by its origin", TEST_MAIN_DOMAIN, [["rr-1", 49.99]]],
+      ["another site's frame, named by its origin", "https://evil.example", []],
+      // An older web view names the top page, whichever frame inside it posted.
+      ["a frame the web view does not name", `${TEST_MAIN_DOMAIN}/wybierz-przypadlosc`, []],
+    ])("a purchase from %s", async (_case, reportedUrl, expected) => {
+      const { purchases } = await openFillPage({ type: "Recipe" });
+      postFromPage('{"type":"purchase","requestId":"rr-1","cost":49.99}', reportedUrl);
+      expect(purchases).toEqual(expected);
+    });
   });
 
   test("login and signUp are reported to analytics", async () => {

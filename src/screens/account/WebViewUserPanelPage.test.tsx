@@ -1,6 +1,8 @@
 import type { MockedResponse } from "@apollo/client/testing";
 import { act, screen } from "@testing-library/react-native";
+import { GraphQLError } from "graphql";
 import { Linking, RefreshControl } from "react-native";
+import Toast from "react-native-toast-message";
 
 import { GET_MY_USER } from "../../api/operations";
 import { initMedicineDef, type MedicineDef } from "../../core/medicineDef";
@@ -24,6 +26,7 @@ jest.mock("react-native-webview", () =>
     .requireActual<typeof import("./testing/mockWebView")>("./testing/mockWebView")
     .mockWebViewModule(),
 );
+jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock("../../core/platform/platformFacts", () => ({
   platformFacts: { getInstallationId: async () => "dev-1", getUpdateChannel: () => "" },
 }));
@@ -170,6 +173,31 @@ describe("messages of the panel", () => {
     expect(again).toHaveBeenCalledTimes(1);
     expect(panel.focused().tab).toBe("home");
   });
+
+  test.each([
+    [
+      "no answer",
+      { error: new Error("Network request failed") },
+      { text1: "ApolloError", text2: "Network request failed" },
+    ],
+    [
+      "an error of the service",
+      { result: { errors: [new GraphQLError("Sesja wygasła.")] } },
+      { text1: "Komunikaty błędów:", text2: "- Sesja wygasła." },
+    ],
+  ])(
+    "deletedAccount with %s keeps the panel and shows the failure",
+    async (_case, answer, toast) => {
+      const panel = await openPanel([
+        getMyUserMock(makeUser()),
+        { request: { query: GET_MY_USER }, ...answer },
+      ]);
+      postFromPage('{"type":"deletedAccount"}');
+      await settle();
+      expect(panel.focused().tab).toBe("webViewUserPanel");
+      expect(jest.mocked(Toast.show).mock.calls).toEqual([[expect.objectContaining(toast)]]);
+    },
+  );
 });
 
 describe("addMedicine", () => {

@@ -6,7 +6,9 @@ import {
 } from "@react-navigation/native";
 import { useCallback, useEffect, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import Toast from "react-native-toast-message";
 
+import { handleError } from "../../api/handleError";
 import { PUBLIC_SITE_ORIGIN } from "../../app/config";
 import {
   navigateToHome,
@@ -78,7 +80,15 @@ export function WebViewUserPanelPageContent({ url }: { url?: string }) {
           break;
         }
         case "deletedAccount":
-          void refetchMyUser().then(() => navigateToHome(navigation));
+          // The home page only once the service confirms who is left logged in.
+          void refetchMyUser().then((result) => {
+            if (result.ok) navigateToHome(navigation);
+            else
+              handleError(
+                result.error instanceof Error ? result.error : String(result.error),
+                Toast.show,
+              );
+          });
           break;
         case "purchase":
           reportPurchaseMessage(message, doReportPurchase);

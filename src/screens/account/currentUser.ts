@@ -34,14 +34,23 @@ export function updateMyUser(cache: ApolloCache<unknown>, me: UserFields | null)
   cache.writeQuery<GetMyUserData>({ query: GET_MY_USER, data: { me } });
 }
 
-/** Fetches the user again from the service, past the cache; the watchers follow. */
-export function refetchMyUser(client: ApolloClient<unknown>): Promise<unknown> {
-  return client
-    .query<GetMyUserData>({ query: GET_MY_USER, fetchPolicy: "network-only" })
-    .catch((error: unknown) => console.log("GetMyUser failed:", error));
+export type RefetchResult = { ok: true } | { ok: false; error: unknown };
+
+/**
+ * Fetches the user again from the service, past the cache; the watchers follow. A failure is
+ * logged and handed back, never thrown.
+ */
+export function refetchMyUser(client: ApolloClient<unknown>): Promise<RefetchResult> {
+  return client.query<GetMyUserData>({ query: GET_MY_USER, fetchPolicy: "network-only" }).then(
+    () => ({ ok: true }),
+    (error: unknown) => {
+      console.log("GetMyUser failed:", error);
+      return { ok: false, error };
+    },
+  );
 }
 
-export function useRefetchMyUser(): () => Promise<unknown> {
+export function useRefetchMyUser(): () => Promise<RefetchResult> {
   const client = useApolloClient();
   return useCallback(() => refetchMyUser(client), [client]);
 }

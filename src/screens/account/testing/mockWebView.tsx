@@ -76,6 +76,8 @@ export function navigateInView(url: string, canGoBack = true): void {
   act(() => currentWebView().props.onNavigationStateChange?.(navState));
 }
 
-export function shouldLoad(url: string): boolean | undefined {
-  return currentWebView().props.onShouldStartLoadWithRequest?.({ url } as ShouldStartLoadRequest);
+/** The view asks whether to load `url`, in the page itself or, with `isTopFrame` false, in a frame of it. */
+export function shouldLoad(url: string, isTopFrame = true): boolean | undefined {
+  const request = { url, isTopFrame } as ShouldStartLoadRequest;
+  return currentWebView().props.onShouldStartLoadWithRequest?.(request);
 }

@@ -45,6 +45,7 @@ type Options = {
 export function renderInApp(ui: ReactNode | null, options: Options = {}) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const purchases: [string, number][] = [];
+  const referrer: { set?: (installReferrer: string) => void } = {};
   const client: { current?: ApolloClient<unknown> } = {};
   function ClientProbe() {
     const probed = useApolloClient();
@@ -77,16 +78,20 @@ export function renderInApp(ui: ReactNode | null, options: Options = {}) {
 
   function Providers({ children }: { children: ReactNode }) {
     const [loginDismissed, setLoginDismissed] = useState(false);
+    const [installReferrer, setInstallReferrer] = useState("utm_source=test");
+    useEffect(() => {
+      referrer.set = setInstallReferrer;
+    }, []);
     const global = useMemo<GlobalContextValue>(
       () => ({
-        state: { ...defaultGlobalState, loginDismissed, installReferrer: "utm_source=test" },
+        state: { ...defaultGlobalState, loginDismissed, installReferrer },
         doLoginDismiss: () => setLoginDismissed(true),
         doShowRatingDialog: () => {},
         doHideRatingDialog: () => {},
         setShowTakeReminderDateISO: () => {},
         doReportPurchase: (rrId, cost) => purchases.push([rrId, cost]),
       }),
-      [loginDismissed],
+      [loginDismissed, installReferrer],
     );
     const medicine = useMemo<MedicineContextValue>(
       () => ({
@@ -140,5 +145,8 @@ export function renderInApp(ui: ReactNode | null, options: Options = {}) {
     return client.current;
   };
 
-  return { ...utils, navigationRef, purchases, stackRoutes, apolloClient };
+  /** The install referrer arrives, as it does during the first start. */
+  const setInstallReferrer = (installReferrer: string) => referrer.set?.(installReferrer);
+
+  return { ...utils, navigationRef, purchases, stackRoutes, apolloClient, setInstallReferrer };
 }

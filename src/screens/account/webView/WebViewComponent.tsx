@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Linking, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { Linking, Platform, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { WebView } from "react-native-webview";
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewNavigation,
+  WebViewSource,
 } from "react-native-webview/lib/WebViewTypes";
 
 import {
@@ -24,12 +25,13 @@ import type { WebViewComponentProps } from "./types";
 import { useWebViewBackControl } from "./useWebViewBackControl";
 import {
   decideBack,
-  decideNavigation,
+  decideLoadRequest,
   firstRequestHeaders,
   injectExternalScript,
   isAllowedScriptUrl,
   isRestrictedPath,
   isTrustedMessageOrigin,
+  messageSenderUrl,
   ORDERS_PANEL_PATH,
   parsePageMessage,
   restrictPathsStr,
@@ -54,6 +56,27 @@ function allowedScriptUrl(scriptUrl: string | undefined): string | undefined {
   if (isAllowedScriptUrl(scriptUrl, MAIN_DOMAIN)) return scriptUrl;
   console.log("injected script dropped, not from the service:", scriptUrl);
   return undefined;
+}
+
+/**
+ * The view's first request, made once per page. The install referrer of a first start arrives
+ * while the page may already be shown: a changed source would load the page again and lose what
+ * the user typed into a form.
+ */
+function useStartSource(
+  path: string,
+  installationId: string | undefined,
+  installReferrer: string,
+): WebViewSource | undefined {
+  const [kept, setKept] = useState<{ path: string; source: WebViewSource } | undefined>();
+  if (installationId === undefined) return undefined;
+  if (kept?.path === path) return kept.source;
+  const source = {
+    uri: startAddress(path, MAIN_DOMAIN),
+    headers: firstRequestHeaders(path, installationId, installReferrer),
+  };
+  setKept({ path, source });
+  return source;
 }
 
 /** Pages of the service, and of outside sites when asked, in the phone's web view. */
@@ -99,13 +122,7 @@ export function WebViewComponent({
   const scriptUrl = useMemo(() => allowedScriptUrl(injectedScriptUrl), [injectedScriptUrl]);
   const restrictPathsScript = useMemo(() => restrictPathsStr(restrictedPaths), [restrictedPaths]);
 
-  const source = useMemo(
-    () => ({
-      uri: startAddress(path, MAIN_DOMAIN),
-      headers: firstRequestHeaders(path, installationId ?? "", state.installReferrer),
-    }),
-    [path, installationId, state.installReferrer],
-  );
+  const source = useStartSource(path, installationId, state.installReferrer);
 
   const onBack = useCallback(() => {
     const decision = decideBack({ path: pathRef.current, canGoBack: canGoBackRef.current });
@@ -121,7 +138,7 @@ export function WebViewComponent({
   useWebViewBackControl({ controlBackButton, hideBackButton, onBack });
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    const decision = decideNavigation(request.url, {
+    const decision = decideLoadRequest(request, {
       localDevOrigin: LOCAL_DEV_ORIGIN,
       publicSiteOrigin: PUBLIC_SITE_ORIGIN,
     });
@@ -159,8 +176,13 @@ export function WebViewComponent({
   const onPageMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
-      if (!isTrustedMessageOrigin(url, MAIN_DOMAIN)) {
-        console.log("msg dropped, page not of the service:", splitAddress(url).origin);
+      const senderUrl = messageSenderUrl(url, Platform.OS);
+      if (senderUrl === undefined) {
+        console.log("msg dropped, the posting frame is not known");
+        return;
+      }
+      if (!isTrustedMessageOrigin(senderUrl, MAIN_DOMAIN)) {
+        console.log("msg dropped, page not of the service:", splitAddress(senderUrl).origin);
         return;
       }
       const parsed = parsePageMessage(data);
@@ -177,7 +199,7 @@ export function WebViewComponent({
     [onMessage],
   );
 
-  if (installationId === undefined) return <ActivityIndicatorElement />;
+  if (source === undefined) return <ActivityIndicatorElement />;
 
   const webView = (
     <WebView

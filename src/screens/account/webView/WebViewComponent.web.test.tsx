@@ -54,6 +54,20 @@ test("the frame opens the start address on the service", () => {
   expect(screen.UNSAFE_root.findByType("iframe").props.src).toBe(`${SERVICE}/pacjent/zamowienia`);
 });
 
+test("the frame keeps what the service's pages use and gives no page the app's tab", () => {
+  const flags = String(screen.UNSAFE_root.findByType("iframe").props.sandbox).split(" ");
+  expect(flags).toEqual(
+    expect.arrayContaining([
+      "allow-scripts",
+      "allow-forms",
+      "allow-same-origin",
+      "allow-popups",
+      "allow-popups-to-escape-sandbox",
+    ]),
+  );
+  expect(flags.filter((flag) => flag.startsWith("allow-top-navigation"))).toEqual([]);
+});
+
 test.each([
   {
     from: "the service's page, as text",

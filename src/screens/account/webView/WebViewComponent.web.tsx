@@ -17,11 +17,14 @@
  *   it leaves the screen, and the browser's own back button goes back inside the frame.
  * - There is no pull gesture on a desktop and no bounce to switch off: no refresh control.
  * - Geolocation is granted to the frame's pages through the frame's `allow` attribute.
+ * - The frame is sandboxed (`FRAME_SANDBOX`): its pages keep what the service's pages use, but
+ *   none of them may navigate the app's own page away, which a phone's web view never allows.
  */
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { originOf } from "../../../app/addresses";
 import { LOCAL_DEV_ORIGIN, MAIN_DOMAIN, PUBLIC_SITE_ORIGIN } from "../../../app/config";
 import { navigateToWebViewUserPanel } from "../../../app/nav";
 import type { RootStackParamList } from "../../../app/navigation/routes";
@@ -35,7 +38,6 @@ import {
   isAllowedScriptUrl,
   isRestrictedPath,
   ORDERS_PANEL_PATH,
-  originOf,
   parsePageMessage,
   restrictPathsStr,
   splitAddress,
@@ -44,6 +46,22 @@ import {
 } from "./webViewLogic";
 
 const NO_PATHS: readonly string[] = [];
+
+/**
+ * What the frame's pages may do: run scripts, send forms, keep their own origin (their cookie,
+ * storage and the origin their messages are judged by), show dialogs, download files, and open
+ * pop-ups (a payment, a document) that are ordinary pages, without the sandbox. Left out: any
+ * navigation of the top page, so a page in the frame cannot replace the app.
+ */
+export const FRAME_SANDBOX = [
+  "allow-scripts",
+  "allow-forms",
+  "allow-same-origin",
+  "allow-modals",
+  "allow-downloads",
+  "allow-popups",
+  "allow-popups-to-escape-sandbox",
+].join(" ");
 
 /** The frame's document when the browser lets the app reach it (a page of the app's origin). */
 function reachableDocument(frame: HTMLIFrameElement | null): Document | null {
@@ -183,6 +201,7 @@ export function WebViewComponent({
         src={address}
         title="web-view"
         data-testid="web-view-frame"
+        sandbox={FRAME_SANDBOX}
         allow={geolocationEnabled ? "geolocation" : undefined}
         onLoad={onLoad}
         onError={() => {

@@ -1,10 +1,12 @@
 import {
   decideBack,
+  decideLoadRequest,
   decideNavigation,
   firstRequestHeaders,
   isAllowedScriptUrl,
   isRestrictedPath,
   isTrustedMessageOrigin,
+  messageSenderUrl,
   parsePageMessage,
   restrictPathsStr,
   splitAddress,
@@ -60,6 +62,22 @@ describe("decideNavigation", () => {
     ["", "openOutsideIfSupported"],
   ])("%s -> %s", (url, decision) => {
     expect(decideNavigation(url, origins)).toBe(decision);
+  });
+});
+
+describe("decideLoadRequest", () => {
+  test.each([
+    ["about:blank", "openOutsideIfSupported", "load"],
+    ["https://www.kavira.example/widget", "openOutside", "load"],
+    ["tel:+48123456789", "openOutside", "load"],
+    ["https://platnosci.example/karta", "load", "load"],
+  ])("%s: the page itself %s, a frame inside it %s", (url, inPage, inFrame) => {
+    expect(decideLoadRequest({ url, isTopFrame: true }, origins)).toBe(inPage);
+    expect(decideLoadRequest({ url, isTopFrame: false }, origins)).toBe(inFrame);
+  });
+
+  test("a request that does not say where it loads counts as the page's own", () => {
+    expect(decideLoadRequest({ url: "https://www.kavira.example/x" }, origins)).toBe("openOutside");
   });
 });
 
@@ -130,6 +148,23 @@ describe("page messages", () => {
     ["", false],
   ])("a message of the page %s trusted: %s", (pageUrl, trusted) => {
     expect(isTrustedMessageOrigin(pageUrl, MAIN)).toBe(trusted);
+  });
+});
+
+describe("messageSenderUrl", () => {
+  test.each([
+    ["ios", `${MAIN}/pacjent/zamowienia`, `${MAIN}/pacjent/zamowienia`],
+    ["ios", "https://evil.example/frame", "https://evil.example/frame"],
+    // The web-message listener names the posting frame by its origin.
+    ["android", MAIN, MAIN],
+    ["android", "https://evil.example", "https://evil.example"],
+    ["android", "null", undefined],
+    // Without the listener the top page's address comes, whichever frame posted.
+    ["android", `${MAIN}/pacjent/zamowienia`, undefined],
+    ["android", `${MAIN}/`, undefined],
+    ["android", "", undefined],
+  ])("%s reports %j: the sender is %j", (platform, reported, sender) => {
+    expect(messageSenderUrl(reported, platform)).toBe(sender);
   });
 });
 

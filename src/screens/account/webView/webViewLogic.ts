@@ -2,6 +2,7 @@
  * The decisions of the embedded web view as plain functions: addresses, navigations, the back
  * action, page messages and the texts of the scripts put into pages.
  */
+import { originOf } from "../../../app/addresses";
 
 /** A message that a page posted: a JSON object whose "type" picks what the app does. */
 export type PageMessage = { type?: unknown } & Record<string, unknown>;
@@ -45,25 +46,6 @@ export function splitAddress(url: string): { origin: string; path: string } {
   return { origin: pieces.slice(0, 3).join("/"), path: "/" + pieces.slice(3).join("/") };
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };
-
-/**
- * The origin of an address in a comparable form (scheme and authority, lower case, default port
- * dropped), or "" when it is no address with an authority. Credentials in the authority are kept,
- * so "https://trusted@other.example" never equals the origin of "https://trusted".
- */
-export function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(url.trim());
-  if (!match || match[2] === "") return "";
-  const scheme = match[1].toLowerCase();
-  let authority = match[2].toLowerCase();
-  const defaultPort = DEFAULT_PORTS[scheme];
-  if (defaultPort && authority.endsWith(`:${defaultPort}`)) {
-    authority = authority.slice(0, -defaultPort.length - 1);
-  }
-  return `${scheme}://${authority}`;
-}
-
 /** Which navigations a page starts load in the view, and which leave the app. */
 export function decideNavigation(url: string, origins: NavigationOrigins): NavigationDecision {
   if (!/^(https?:\/\/|tel:)/i.test(url)) return "openOutsideIfSupported";
@@ -72,6 +54,33 @@ export function decideNavigation(url: string, origins: NavigationOrigins): Navig
     (origin) => origin !== "" && url.startsWith(origin + "/"),
   );
   return leavesApp ? "openOutside" : "load";
+}
+
+/**
+ * Only the navigations of the page itself are decided: a frame inside it (a payment form, an
+ * "about:blank" placeholder, a frame of the public site) loads where it is, and its messages are
+ * still judged by their origin.
+ */
+export function decideLoadRequest(
+  request: { url: string; isTopFrame?: boolean },
+  origins: NavigationOrigins,
+): NavigationDecision {
+  return request.isTopFrame === false ? "load" : decideNavigation(request.url, origins);
+}
+
+// Chromium writes every http(s) page address with at least "/" after its host, so a bare
+// origin can only be the web-message listener's report of the posting frame.
+const BARE_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]+$/i;
+
+/**
+ * The address of the frame that posted a message, or undefined when the platform does not tell.
+ * iOS reports the posting frame's own address. Android reports the posting frame's origin when
+ * its web view has the web-message listener; older web views report the top page's address
+ * instead, which would let a foreign frame inside a service page pass for the service.
+ */
+export function messageSenderUrl(reportedUrl: string, platform: string): string | undefined {
+  if (platform !== "android") return reportedUrl;
+  return BARE_ORIGIN.test(reportedUrl) ? reportedUrl : undefined;
 }
 
 export function isRestrictedPath(path: string, restrictedPaths: readonly string[]): boolean {
