@@ -211,9 +211,13 @@ export default async function account() {
             data.consent === '{"v":-1,"c":{"push":false,"email":false,"sms":false}}',
             `consent ${data.consent}`,
           );
-          assert(data.email === user["e-mail"], `e-mail ${data.email}`);
-          assert(data.profile.name === "Anna", `name "${data.profile.name}"`);
-          assert(data.profile.house_number === "10/5", `house ${data.profile.house_number}`);
+          // The record shows personal values masked: each is compared in its masked form.
+          assert(data.email === service.masked(user["e-mail"]), `e-mail ${data.email}`);
+          assert(data.profile.name === service.masked("Anna"), `name "${data.profile.name}"`);
+          assert(
+            data.profile.house_number === service.masked("10/5"),
+            `house ${data.profile.house_number}`,
+          );
 
           await openMenu(page, "moje konto");
           await menu(page).getByText("Anna Nowak", { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the exported web build of a flavour served on loopback,
 // Debian's Chromium driven through playwright-core, and a tiny test runner.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { createHmac, randomBytes } from "node:crypto";
 import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
@@ -24,6 +25,17 @@ const TYPES = {
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? "4400");
 export const SERVICE_URL = `http://localhost:${SERVICE_PORT}`;
 
+/**
+ * The public site of the Kavira build: a loopback origin, so that a test can open the build at an
+ * app link's address (`serve(dir, { port: SITE_PORT })`).
+ */
+export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? String(SERVICE_PORT + 100));
+export const SITE_URL = `http://localhost:${SITE_PORT}`;
+
+/** The origins of the builds served so far: the only pages the test service answers. */
+const servedOrigins = new Set();
+let runningService;
+
 const exported = new Set();
 
 /**
@@ -44,6 +56,7 @@ export function exportWeb(flavour, env = {}) {
       CI: "1",
       APP_VARIANT: flavour,
       APP_MAIN_DOMAIN: SERVICE_URL,
+      APP_PUBLIC_SITE_ORIGIN: SITE_URL,
       // The bundler's cache of this checkout alone, so that builds of other checkouts or
       // settings running at the same time cannot mix into this one.
       TMPDIR: join(ROOT, ".e2e-tmp"),
@@ -55,42 +68,69 @@ export function exportWeb(flavour, env = {}) {
   return dir;
 }
 
-/** Starts the stand-in service on the test port and waits until it answers. */
+/**
+ * Starts the stand-in service on the test port and waits until it answers. Its record and its
+ * steering open only to this run's token; it answers pages of the builds that `serve` serves.
+ */
 export async function startService() {
+  const token = randomBytes(18).toString("base64url");
+  const authorization = `Bearer ${token}`;
   // One process (no npx or tsx wrapper in between), so stopping it stops the service.
   const child = spawn(process.execPath, ["--import", "tsx", "service/main.ts"], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(SERVICE_PORT) },
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      SERVICE_CONTROL_TOKEN: token,
+      SERVICE_WEB_ORIGINS: [...servedOrigins].join(","),
+    },
     stdio: ["ignore", "ignore", "inherit"],
   });
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
-      const response = await fetch(`${SERVICE_URL}/__requests`);
+      const response = await fetch(`${SERVICE_URL}/__requests`, { headers: { authorization } });
       if (response.ok) break;
     } catch {
       // not up yet
     }
     await new Promise((wait) => setTimeout(wait, 200));
   }
-  return {
-    url: SERVICE_URL,
-    requests: async () => (await fetch(`${SERVICE_URL}/__requests`)).json(),
-    control: (body) =>
+  const control = async (body) => {
+    const send = () =>
       fetch(`${SERVICE_URL}/__control`, {
         method: "POST",
-        headers: { "content-type": "application/json" },
+        headers: { "content-type": "application/json", authorization },
         body: JSON.stringify(body),
-      }),
+      });
+    try {
+      return await send();
+    } catch {
+      // A kept-alive connection that the service closed while a web export held this process.
+      return send();
+    }
+  };
+  runningService = { control };
+  return {
+    url: SERVICE_URL,
+    /** The record, personal values masked; `masked(value)` is how one of them shows there. */
+    requests: async () =>
+      (await fetch(`${SERVICE_URL}/__requests`, { headers: { authorization } })).json(),
+    masked: (value) => `***${createHmac("sha256", token).update(value).digest("hex").slice(0, 8)}`,
+    control,
     stop: () =>
       new Promise((done) => {
+        runningService = undefined;
         child.once("exit", done);
         child.kill("SIGTERM");
       }),
   };
 }
 
-/** Serves a folder on a free loopback port; unknown paths get index.html (one-page app). */
-export function serve(dir) {
+/**
+ * Serves a folder on a loopback port (a free one unless `port` is given); unknown paths get
+ * index.html (one-page app). The test service learns the new origin before this resolves.
+ */
+export async function serve(dir, { port = 0 } = {}) {
   const root = resolve(dir);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -101,16 +141,21 @@ export function serve(dir) {
     response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
     createReadStream(file).pipe(response);
   });
-  return new Promise((done) => {
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
+  const served = await new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, "127.0.0.1", () => {
+      const bound = server.address().port;
       done({
-        url: `http://localhost:${port}`,
-        port,
+        url: `http://localhost:${bound}`,
+        port: bound,
         close: () => new Promise((c) => server.close(c)),
       });
     });
   });
+  servedOrigins.add(served.url);
+  const told = await runningService?.control({ webOrigins: [...servedOrigins] });
+  if (told && !told.ok) throw new Error(`the test service refused ${served.url}: ${told.status}`);
+  return served;
 }
 
 function chromiumPath() {

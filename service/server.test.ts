@@ -1,12 +1,29 @@
 import { cookieJarFetch } from "./cookieJarFetch";
+import { maskedValue } from "./requestRecord";
 import { startService, type StartedService } from "./server";
+
+const TOKEN = "token-of-this-run";
+const WEB_BUILD = "http://localhost:8081";
 
 let service: StartedService;
 
 beforeAll(async () => {
   service = await startService({
     port: 0,
-    users: [{ email: "jan@kavira.example", password: "jan-password" }],
+    users: [
+      {
+        email: "jan@kavira.example",
+        password: "jan-password",
+        profile: {
+          name: "Jan",
+          surname: "Kowalski",
+          pesel: "90010112345",
+          phone_number: "600100200",
+        },
+      },
+    ],
+    webOrigins: [WEB_BUILD],
+    controlToken: TOKEN,
   });
 });
 afterAll(() => service.stop());
@@ -29,13 +46,16 @@ async function graphql(
   return (await response.json()) as Answer;
 }
 
+/** A request of the test harness: JSON, with the token. */
 function http(method: string, path: string, body?: unknown) {
   return cookieJarFetch()(`${service.url}${path}`, {
     method,
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", authorization: `Bearer ${TOKEN}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
+
+const LOGIN = `mutation DoLogin($data: UserLoginInput!) { login(data: $data) { user { id } } }`;
 
 const REGISTER = `mutation DoRegister($data: UserCreateInput!) { createUser(data: $data) { email userType } }`;
 
@@ -182,47 +202,175 @@ describe("the local service", () => {
     expect(service.control.failDeviceData).toBe(false);
   });
 
-  test("lists the requests it received, passwords left out", async () => {
+  test("lists the requests it received with every personal field and token masked", async () => {
     await http("POST", "/__control", { clearRequests: true });
+    const session = cookieJarFetch();
     await graphql(
-      `
-        mutation DoLogin($data: UserLoginInput!) {
-          login(data: $data) {
-            user {
-              id
-            }
-          }
-        }
-      `,
-      {
-        data: { email: "jan@kavira.example", password: "jan-password" },
-      },
+      LOGIN,
+      { data: { email: "jan@kavira.example", password: "jan-password" } },
+      session,
     );
+    await graphql(REGISTER, registration({ email: "ola.nowa@kavira.example" }));
+    await session(`${service.url}/graphql`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "app-device-id": "install-7" },
+      body: JSON.stringify({
+        query: `mutation UpdateDeviceData($data: UserDeviceInput!) { updateDeviceData(data: $data) { user { id } } }`,
+        variables: {
+          data: {
+            deviceId: "install-7",
+            appType: "kavira",
+            platform: "android",
+            deviceInfo: '{"name":"Telefon Jana"}',
+            installReferrer: "utm_source=x",
+            installationTimeISO: "2026-01-01T00:00:00.000Z",
+            expoPushToken: "ExponentPushToken[abc]",
+            permissionStatus: "granted",
+          },
+        },
+      }),
+    });
 
     const listed = await http("GET", "/__requests");
+    const text = await listed.text();
 
-    expect(await listed.json()).toEqual([
-      expect.objectContaining({
-        operationName: "DoLogin",
-        variables: { data: { email: "jan@kavira.example", password: "***" } },
-        headers: expect.objectContaining({ "content-type": "application/json" }),
-      }),
-    ]);
+    const inClear = [
+      "jan@kavira.example",
+      "ola.nowa@kavira.example",
+      "jan-password",
+      "ola-password",
+      "02270803628",
+      "600700800",
+      "Prosta",
+      "Zając",
+      "install-7",
+      "Telefon Jana",
+      "ExponentPushToken",
+      // Jan's profile comes back in the answer, never in the record of what was asked.
+      "90010112345",
+    ].filter((value) => text.includes(value));
+    expect(inClear).toEqual([]);
+    const [login, register, device] = JSON.parse(text);
+    expect(login.variables).toEqual({
+      data: { email: maskedValue("jan@kavira.example", TOKEN), password: "***" },
+    });
+    expect(register.variables.data.profile).toMatchObject({
+      pesel: maskedValue("02270803628", TOKEN),
+      street_name: maskedValue("Prosta", TOKEN),
+    });
+    expect(register.variables.data.language).toBe("PL");
+    // One installation, one pseudonym, in the variables as in the header.
+    expect(device.variables.data.deviceId).toBe(device.headers["app-device-id"]);
+    expect(device.variables.data).toMatchObject({
+      expoPushToken: "***",
+      installReferrer: "utm_source=x",
+    });
+    expect(device.headers.cookie).toBe("kavira_sid=***");
   });
 
   test.each([
-    ["http://localhost:8081", "http://localhost:8081"],
-    ["http://127.0.0.1:19006", "http://127.0.0.1:19006"],
-    ["https://evil.example", null],
-    ["http://localhost.evil.example", null],
-  ])("a preflight from %s is allowed for %s", async (origin, allowed) => {
+    ["without the token", {}],
+    ["with another token", { authorization: "Bearer guessed" }],
+  ])("keeps the record to itself %s", async (_case, headers) => {
+    const listed = await cookieJarFetch()(`${service.url}/__requests`, { headers });
+    expect(listed.status).toBe(403);
+  });
+
+  test.each([
+    ["as text without a preflight", { "content-type": "text/plain" }, TOKEN, 415],
+    ["as a form", { "content-type": "application/x-www-form-urlencoded" }, TOKEN, 415],
+    ["as JSON without the token", { "content-type": "application/json" }, undefined, 403],
+    ["as JSON with another token", { "content-type": "application/json" }, "guessed", 403],
+  ])("refuses steering %s", async (_case, headers, token, status) => {
+    service.control.failDeviceData = false;
+    const steered = await cookieJarFetch()(`${service.url}/__control`, {
+      method: "POST",
+      headers: token === undefined ? headers : { ...headers, authorization: `Bearer ${token}` },
+      body: JSON.stringify({ failDeviceData: true }),
+    });
+    expect(steered.status).toBe(status);
+    expect(service.control.failDeviceData).toBe(false);
+  });
+
+  test.each([
+    ["the configured web build", WEB_BUILD, true],
+    ["another port of this machine", "http://localhost:5555", false],
+    ["a look-alike host", "http://localhost.evil.example:8081", false],
+    ["another site", "https://evil.example", false],
+    ["a sandboxed page", "null", false],
+  ])("a preflight from %s gets credentials: %s", async (_case, origin, allowed) => {
     const response = await cookieJarFetch()(`${service.url}/graphql`, {
       method: "OPTIONS",
       headers: { origin, "access-control-request-method": "POST" },
     });
 
-    expect(response.headers.get("access-control-allow-origin")).toBe(allowed);
+    expect(response.headers.get("access-control-allow-origin")).toBe(allowed ? origin : null);
     expect(response.headers.get("access-control-allow-credentials")).toBe(allowed ? "true" : null);
+  });
+
+  test("a page of another origin reads nothing and changes nothing with the user's cookie", async () => {
+    const session = cookieJarFetch();
+    await graphql(
+      LOGIN,
+      { data: { email: "jan@kavira.example", password: "jan-password" } },
+      session,
+    );
+    const ask = (origin: string, query: string) =>
+      session(`${service.url}/graphql`, {
+        method: "POST",
+        headers: { origin, "content-type": "text/plain" },
+        body: JSON.stringify({ query }),
+      });
+
+    const read = await ask("http://localhost:5555", "{ me { userProfile { pesel } } }");
+    const logout = await ask("http://localhost:5555", "mutation { logout }");
+    const own = await ask(WEB_BUILD, "{ me { email } }");
+    const me = await graphql("{ me { email } }", {}, session);
+
+    expect(read.status).toBe(403);
+    expect(read.headers.get("access-control-allow-origin")).toBeNull();
+    expect(await read.text()).not.toContain("90010112345");
+    expect(logout.status).toBe(403);
+    expect(own.headers.get("access-control-allow-origin")).toBe(WEB_BUILD);
+    expect(me.data).toEqual({ me: { email: "jan@kavira.example" } });
+  });
+
+  test("the web builds' origins are a setting that steering replaces", async () => {
+    const preflight = (origin: string) =>
+      cookieJarFetch()(`${service.url}/graphql`, {
+        method: "OPTIONS",
+        headers: { origin, "access-control-request-method": "POST" },
+      });
+    const refused = await http("POST", "/__control", { webOrigins: ["localhost:5555"] });
+    const steered = await http("POST", "/__control", {
+      webOrigins: [WEB_BUILD, "http://localhost:5555"],
+    });
+
+    expect(refused.status).toBe(400);
+    expect(steered.status).toBe(200);
+    expect((await preflight("http://localhost:5555")).status).toBe(204);
+    await http("POST", "/__control", { webOrigins: [WEB_BUILD] });
+    expect((await preflight("http://localhost:5555")).status).toBe(403);
+  });
+
+  test("a log-in with an unknown e-mail takes about as long as one with a wrong password", async () => {
+    const timeOf = async (email: string) => {
+      const started = performance.now();
+      await graphql(LOGIN, { data: { email, password: "not-the-password" } });
+      return performance.now() - started;
+    };
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1];
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // Side by side, so that a busy machine slows both alike.
+    for (let round = 0; round < 7; round++) {
+      known.push(await timeOf("jan@kavira.example"));
+      unknown.push(await timeOf(`nikt.${round}@kavira.example`));
+    }
+
+    const ratio = median(known) / median(unknown);
+    expect(ratio).toBeGreaterThan(1 / 3);
+    expect(ratio).toBeLessThan(3);
   });
 
   test.each([
@@ -230,6 +378,7 @@ describe("the local service", () => {
     ["/wywiad-wstepny?i=skierowanie", "Formularz medyczny"],
     ["/kontakt", "Formularz medyczny"],
     ["/pacjent/zamowienia", "Moje zamówienia"],
+    ["/regulamin", "Regulamin"],
   ])("serves the page of %s fresh each time", async (path, title) => {
     const response = await http("GET", path);
 

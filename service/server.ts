@@ -3,24 +3,26 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 
-import { getOperationAST, parse } from "graphql";
-import { createSchema, createYoga, type Plugin } from "graphql-yoga";
+import { createSchema, createYoga } from "graphql-yoga";
 
+import {
+  allowWebBuild,
+  hasToken,
+  isJsonRequest,
+  judgeOrigin,
+  normalizedOrigin,
+  ownOrigins,
+} from "./access";
 import {
   makeResolvers,
   type ConfirmContinueMode,
   type ServiceContext,
   type ServiceControl,
 } from "./resolvers";
+import { maskedRecord, recordRequests, type RecordedRequest } from "./requestRecord";
 import { ServiceStore, type SeedUser } from "./store";
 
-/** One GraphQL request as the service received it. */
-export type RecordedRequest = {
-  operationName: string | null;
-  variables: Record<string, unknown>;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-};
+export type { RecordedRequest } from "./requestRecord";
 
 export type StartedService = {
   /** Origin of the service, e.g. "http://localhost:4000"; the endpoint is `${url}/graphql`. */
@@ -30,12 +32,18 @@ export type StartedService = {
   requests: RecordedRequest[];
   /** Switches read at every request; change them at will. */
   control: ServiceControl;
+  /** The web builds' origins that may call with their cookie; change it at will. */
+  webOrigins: Set<string>;
 };
 
 export type ServiceOptions = {
   /** 0 picks a free port. */
   port: number;
   users?: SeedUser[];
+  /** Origins of the app's web builds, e.g. "http://localhost:8081". */
+  webOrigins?: readonly string[];
+  /** Opens `/__requests` and `/__control` to requests that carry it; without it both stay shut. */
+  controlToken?: string;
 };
 
 const SCHEMA_PATH = join(__dirname, "..", "src", "api", "schema.graphql");
@@ -56,6 +64,7 @@ const PANEL_PREFIX = "/pacjent/";
 /** The page file of a path, or nothing for a path that is not a page. */
 function pageFileOf(pathname: string): string | undefined {
   if (FORM_PATHS.has(pathname)) return "form.html";
+  if (pathname === "/regulamin") return "terms.html";
   if (pathname.startsWith(PANEL_PREFIX)) return "orders.html";
   return undefined;
 }
@@ -83,70 +92,6 @@ export function defaultUsers(env: NodeJS.ProcessEnv = process.env): SeedUser[] {
 
 const CONFIRM_MODES: ConfirmContinueMode[] = ["true", "false", "slow", "error"];
 
-/** Passwords stay out of the record that tests and the JSON endpoint read. */
-function redacted(variables: unknown): Record<string, unknown> {
-  const text = JSON.stringify(variables ?? {}, (key, value) =>
-    key === "password" ? "***" : value,
-  );
-  return JSON.parse(text);
-}
-
-/** The name the request gives, or else the name of the operation its document holds. */
-function operationNameOf(
-  operationName: string | undefined,
-  query: string | undefined,
-): string | null {
-  if (operationName) return operationName;
-  try {
-    return getOperationAST(parse(query ?? ""))?.name?.value ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function recordRequests(requests: RecordedRequest[]): Plugin {
-  return {
-    onParams({ params, request }) {
-      requests.push({
-        operationName: operationNameOf(params.operationName, params.query),
-        variables: redacted(params.variables),
-        headers: Object.fromEntries(
-          [...request.headers.entries()].map(([name, value]) =>
-            // Session ids stay out of the record; which cookies came along is enough.
-            name === "cookie" ? [name, value.replace(/=[^;]*/g, "=***")] : [name, value],
-          ),
-        ),
-      });
-    },
-  };
-}
-
-/** The web build runs on another localhost port; only such origins may call with cookies. */
-function isLocalOrigin(origin: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (
-      (protocol === "http:" || protocol === "https:") &&
-      ["localhost", "127.0.0.1", "[::1]"].includes(hostname)
-    );
-  } catch {
-    return false;
-  }
-}
-
-function applyCors(req: IncomingMessage, res: ServerResponse) {
-  const origin = req.headers.origin;
-  if (origin === undefined || !isLocalOrigin(origin)) return;
-  res.setHeader("Access-Control-Allow-Origin", origin);
-  res.setHeader("Access-Control-Allow-Credentials", "true");
-  res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
-  res.setHeader(
-    "Access-Control-Allow-Headers",
-    "content-type, accept, user-agent, referer, app-device-id, app-install-referrer",
-  );
-  res.setHeader("Vary", "Origin");
-}
-
 function sendPage(res: ServerResponse, file: string) {
   res.writeHead(200, {
     "Content-Type": "text/html; charset=utf-8",
@@ -171,20 +116,33 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/** The origins of a setting, or undefined when one of them is no origin. */
+function originsOf(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const origins = value.map((item) =>
+    typeof item === "string" ? normalizedOrigin(item) : undefined,
+  );
+  return origins.every((origin) => origin !== undefined) ? (origins as string[]) : undefined;
+}
+
 /**
- * Applies `{ confirmContinue?, slowAnswerMs?, failDeviceData?, clearRequests? }`; an unknown value
- * is refused.
+ * Applies `{ confirmContinue?, slowAnswerMs?, failDeviceData?, clearRequests?, webOrigins? }`; an
+ * unknown value is refused and changes nothing.
  */
 function steer(
   body: unknown,
   control: ServiceControl,
   requests: RecordedRequest[],
+  webOrigins: Set<string>,
 ): string | undefined {
   if (typeof body !== "object" || body === null) return "expected a JSON object";
-  const { confirmContinue, slowAnswerMs, failDeviceData, clearRequests } = body as Record<
-    string,
-    unknown
-  >;
+  const {
+    confirmContinue,
+    slowAnswerMs,
+    failDeviceData,
+    clearRequests,
+    webOrigins: newWebOrigins,
+  } = body as Record<string, unknown>;
   if (
     confirmContinue !== undefined &&
     !CONFIRM_MODES.includes(confirmContinue as ConfirmContinueMode)
@@ -197,11 +155,19 @@ function steer(
   if (failDeviceData !== undefined && typeof failDeviceData !== "boolean") {
     return "failDeviceData must be true or false";
   }
+  const origins = newWebOrigins === undefined ? undefined : originsOf(newWebOrigins);
+  if (newWebOrigins !== undefined && origins === undefined) {
+    return 'webOrigins must be a list of origins such as "http://localhost:8081"';
+  }
   if (confirmContinue !== undefined)
     control.confirmContinue = confirmContinue as ConfirmContinueMode;
   if (typeof slowAnswerMs === "number") control.slowAnswerMs = slowAnswerMs;
   if (typeof failDeviceData === "boolean") control.failDeviceData = failDeviceData;
   if (clearRequests === true) requests.length = 0;
+  if (origins !== undefined) {
+    webOrigins.clear();
+    origins.forEach((origin) => webOrigins.add(origin));
+  }
   return undefined;
 }
 
@@ -209,7 +175,14 @@ function steer(
 export async function startService({
   port,
   users = defaultUsers(),
+  webOrigins: configuredOrigins = [],
+  controlToken,
 }: ServiceOptions): Promise<StartedService> {
+  const webOrigins = new Set(originsOf(configuredOrigins) ?? []);
+  if (webOrigins.size !== configuredOrigins.length) {
+    throw new Error(`not a list of origins: ${JSON.stringify(configuredOrigins)}`);
+  }
+  let own = new Set<string>();
   const requests: RecordedRequest[] = [];
   const control: ServiceControl = {
     confirmContinue: "true",
@@ -230,7 +203,13 @@ export async function startService({
   });
 
   const server = createServer(async (req, res) => {
-    applyCors(req, res);
+    const origin = req.headers.origin;
+    const verdict = judgeOrigin(origin, own, webOrigins);
+    if (verdict === "refused") {
+      sendJson(res, 403, { error: "origin not allowed" });
+      return;
+    }
+    if (verdict === "webBuild" && origin !== undefined) allowWebBuild(res, origin);
     if (req.method === "OPTIONS") {
       res.writeHead(204).end();
       return;
@@ -242,14 +221,24 @@ export async function startService({
     } else if (pathname === "/graphql") {
       await yoga.handle(req, res, { req, res });
     } else if (pathname === "/__requests" && req.method === "GET") {
-      sendJson(res, 200, requests);
+      if (!controlToken || !hasToken(req, controlToken)) {
+        sendJson(res, 403, { error: "no token" });
+      } else {
+        sendJson(res, 200, maskedRecord(requests, controlToken));
+      }
     } else if (pathname === "/__control" && req.method === "POST") {
-      const refusal = steer(await readJson(req), control, requests);
-      sendJson(
-        res,
-        refusal === undefined ? 200 : 400,
-        refusal === undefined ? control : { error: refusal },
-      );
+      if (!hasToken(req, controlToken)) {
+        sendJson(res, 403, { error: "no token" });
+      } else if (!isJsonRequest(req)) {
+        sendJson(res, 415, { error: "expected application/json" });
+      } else {
+        const refusal = steer(await readJson(req), control, requests, webOrigins);
+        sendJson(
+          res,
+          refusal === undefined ? 200 : 400,
+          refusal === undefined ? { ...control, webOrigins: [...webOrigins] } : { error: refusal },
+        );
+      }
     } else {
       sendJson(res, 404, { error: "not found" });
     }
@@ -260,11 +249,13 @@ export async function startService({
     server.listen(port, "127.0.0.1", () => resolve());
   });
   const { port: boundPort } = server.address() as AddressInfo;
+  own = ownOrigins(boundPort);
 
   return {
     url: `http://localhost:${boundPort}`,
     requests,
     control,
+    webOrigins,
     stop: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

@@ -47,6 +47,12 @@ function hashPassword(password: string, salt: Buffer): Buffer {
 
 export class ServiceStore {
   private readonly users = new Map<string, StoredUser>();
+  // An unknown e-mail is checked against this stand-in, so that it costs one hash as a known
+  // one does and the answer's time tells nobody which e-mails have an account.
+  private readonly unknownUser = (() => {
+    const salt = randomBytes(16);
+    return { salt, passwordHash: hashPassword(randomBytes(16).toString("hex"), salt) };
+  })();
   private readonly sessions = new Map<string, string>();
   private nextUserId = 1;
   /** Per installation: the last device record and the last cabinet copy received. */
@@ -82,9 +88,9 @@ export class ServiceStore {
   /** The account whose e-mail and password match, or nothing. */
   checkPassword(email: string, password: string): StoredUser | undefined {
     const user = this.findByEmail(email);
-    if (!user) return undefined;
-    const given = hashPassword(password, user.salt);
-    return timingSafeEqual(given, user.passwordHash) ? user : undefined;
+    const { salt, passwordHash } = user ?? this.unknownUser;
+    const matches = timingSafeEqual(hashPassword(password, salt), passwordHash);
+    return user && matches ? user : undefined;
   }
 
   openSession(user: StoredUser): string {
