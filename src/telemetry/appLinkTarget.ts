@@ -34,7 +34,7 @@ type WebViewKind = "fill" | "userPanel";
  * Where the `path` of a form or panel link goes: a path on the service, or a full address on an
  * origin that the page may show, loads in the app; another plain https address opens outside.
  */
-export function webViewPathTarget(
+function webViewPathTarget(
   kind: WebViewKind,
   path: string,
   origins: AppLinkOrigins,
