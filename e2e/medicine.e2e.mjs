@@ -64,7 +64,7 @@ async function settledBox(locator) {
   return last;
 }
 
-/** The web dialog of a date or time field: sets its input and confirms with OK. */
+/** The web dialog of a date or time field: types the value as the app writes it, then OK. */
 async function pickInDialog(page, fieldButton, value) {
   await fieldButton.click();
   const dialog = page.getByTestId("date-time-dialog");
@@ -303,9 +303,9 @@ export default async function medicine() {
               .getAttribute("aria-checked");
             assert(checked === "false", `${day} still on`);
           }
-          await pickInDialog(page, pickers.nth(2), "2025-03-11");
-          await pickInDialog(page, pickers.nth(3), "2025-04-30");
-          await pickInDialog(page, pickers.nth(4), "2025-04-15");
+          await pickInDialog(page, pickers.nth(2), "11.03.2025");
+          await pickInDialog(page, pickers.nth(3), "30.04.2025");
+          await pickInDialog(page, pickers.nth(4), "15.04.2025");
           // A button's text starts with its icon's glyph; the value is the last line.
           const dates = (await pickers.allInnerTexts()).map((text) =>
             text.split("\n").pop().trim(),

@@ -1,13 +1,9 @@
-import { MaterialCommunityIcons, MaterialIcons } from "@expo/vector-icons";
 import { useState } from "react";
-import { StyleSheet } from "react-native";
-import { TextInput } from "react-native-paper";
 
 import { dateFormatPolish, timeFormatPolish } from "../../app/dates";
-import { rem } from "../../app/theme/layout";
-import { color } from "../../app/theme/palette";
-import { isInvalidOnBlur, TEMPLATES, typeIntoTemplate } from "./parseFormatPolish";
+import { isInvalidOnBlur, typeIntoTemplate } from "./parseFormatPolish";
 import type { MyDateTimePickerProps } from "./pickerProps";
+import { TemplateTextField } from "./TemplateTextField";
 
 /**
  * A text field typed into a fixed template, for installations whose native side has no dialog.
@@ -40,39 +36,13 @@ export function MyDateTimePickerFallback({
   const handleBlur = () => setIsInvalid(isInvalidOnBlur(mode, text, hasClear, new Date()));
 
   return (
-    <TextInput
-      mode="outlined"
-      dense
-      value={text}
+    <TemplateTextField
+      mode={mode}
+      text={text}
+      isInvalid={isInvalid}
+      isRequired={!hasClear}
       onChangeText={handleChangeText}
       onBlur={handleBlur}
-      keyboardType="numeric"
-      placeholder={TEMPLATES[mode]}
-      error={isInvalid}
-      textColor={isInvalid ? color("red.600") : undefined}
-      outlineStyle={styles.outline}
-      style={styles.input}
-      aria-required={!hasClear}
-      left={
-        <TextInput.Icon
-          icon={({ size, color: iconColor }) =>
-            mode === "date" ? (
-              <MaterialIcons name="date-range" size={size} color={iconColor} />
-            ) : (
-              <MaterialCommunityIcons
-                name="clock-time-four-outline"
-                size={size}
-                color={iconColor}
-              />
-            )
-          }
-        />
-      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  outline: { borderRadius: rem(0.5) },
-  input: { fontFamily: "Montserrat_500", fontSize: rem(0.85), backgroundColor: "#ffffff" },
-});

@@ -6,6 +6,9 @@ import { PaperProvider } from "react-native-paper";
 import { DateTimeDialog } from "./DateTimeDialog";
 import type { DateTimeDialogProps } from "./types";
 
+// The field's icon fonts count as loaded: the test's page has no font files to fetch.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
 const VALUE = new Date(2024, 2, 1, 15, 20, 30, 400);
 
 function renderDialog(overrides: Partial<DateTimeDialogProps>) {
@@ -61,13 +64,13 @@ describe("the browser's date and time dialog", () => {
   test.each([
     {
       mode: "date",
-      shown: "2024-03-01",
-      typed: "2024-04-09",
+      shown: "01.03.2024",
+      typed: "09.04.2024",
       picked: new Date(2024, 3, 9, 15, 20, 30, 400),
     },
     { mode: "time", shown: "15:20", typed: "07:05", picked: new Date(2024, 2, 1, 7, 5, 30, 400) },
   ] as const)(
-    "in $mode mode opens on the value and confirms the edited part only",
+    "in $mode mode opens on the value as the app writes it and confirms the typed part only",
     ({ mode, shown, typed, picked }) => {
       const props = renderDialog({ mode });
       expect(input().value).toBe(shown);
@@ -79,6 +82,32 @@ describe("the browser's date and time dialog", () => {
       expect(props.onClose).not.toHaveBeenCalled();
     },
   );
+
+  test("typed digit by digit, the separator appears by itself", () => {
+    const props = renderDialog({ mode: "time" });
+    const shown = ["", "0", "08", "08:0", "08:00"].map((typed) => {
+      typeValue(input(), typed);
+      return input().value;
+    });
+    expect(shown).toEqual(["", "0", "08:", "08:0", "08:00"]);
+
+    click(byText("OK"));
+    expect(props.onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 1, 8, 0, 30, 400));
+  });
+
+  test.each([
+    { mode: "time", typed: "12:3", case: "an incomplete time" },
+    { mode: "time", typed: "24:10", case: "an hour past the day" },
+    { mode: "date", typed: "31.02.2024", case: "a day the month lacks" },
+    { mode: "date", typed: "", case: "an emptied field" },
+  ] as const)("$case cannot be confirmed: the dialog stays open", ({ mode, typed }) => {
+    const props = renderDialog({ mode });
+    typeValue(input(), typed);
+    click(byText("OK"));
+    expect(props.onConfirm).not.toHaveBeenCalled();
+    expect(props.onClose).not.toHaveBeenCalled();
+    expect(input()).not.toBeNull();
+  });
 
   test.each([
     { hasClear: true, button: "Usuń" },
@@ -95,14 +124,6 @@ describe("the browser's date and time dialog", () => {
     click(byTestId("date-time-dialog-backdrop"));
     expect(props.onClose).toHaveBeenCalledTimes(1);
     expect(props.onConfirm).not.toHaveBeenCalled();
-  });
-
-  test("an emptied input cannot be confirmed", () => {
-    const props = renderDialog({});
-    typeValue(input(), "");
-    click(byText("OK"));
-    expect(props.onConfirm).not.toHaveBeenCalled();
-    expect(input()).not.toBeNull();
   });
 
   test("shows nothing while closed", () => {

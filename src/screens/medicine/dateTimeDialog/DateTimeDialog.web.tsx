@@ -1,32 +1,31 @@
-import { createElement, useState, type ChangeEvent } from "react";
+import { useState } from "react";
 
+import { dateFormatPolish, timeFormatPolish } from "../../../app/dates";
+import { replaceDay, replaceTimeOfDay } from "../momentParts";
 import {
-  dateToDayStr,
-  safeParseDayFormat,
-  safeParseHourFormat,
-  timeFormatPolish,
-} from "../../../app/dates";
-import { color } from "../../../app/theme/palette";
-import { replaceDay } from "../momentParts";
-import type { PickerMode } from "../parseFormatPolish";
+  parseFormatPolish,
+  TEMPLATES,
+  typeIntoTemplate,
+  type PickerMode,
+} from "../parseFormatPolish";
+import { TemplateTextField } from "../TemplateTextField";
 import { PickerDialogFrame } from "./PickerDialogFrame";
 import type { DateTimeDialogComponent, DateTimeDialogProps } from "./types";
 
-/** The browser input's own value form: "YYYY-MM-DD" or "HH:MM". */
-const inputText = (mode: PickerMode, date: Date): string =>
-  mode === "date" ? dateToDayStr(date) : timeFormatPolish(date);
+/**
+ * The browser's own date and time inputs follow the browser's language ("12:00 PM",
+ * "03/11/2026"): the dialog takes the value typed into the app's template instead, so it reads
+ * "08:00" and "28.12.2026" like every other date and time of the app.
+ */
+const shownText = (mode: PickerMode, date: Date): string =>
+  mode === "date" ? dateFormatPolish(date) : timeFormatPolish(date);
 
-/** The browser gives only the part it edits: the rest of the opening value is kept. */
+/** The opening value with the typed part replaced; nothing while the text is no whole value. */
 function pickedValue(mode: PickerMode, base: Date, text: string): Date | undefined {
-  if (mode === "date") {
-    const day = safeParseDayFormat(text);
-    return day && replaceDay(base, day);
-  }
-  const time = safeParseHourFormat(text);
-  if (!time) return undefined;
-  const picked = new Date(base.getTime());
-  picked.setHours(time[0], time[1]);
-  return picked;
+  if (text.length < TEMPLATES[mode].length) return undefined;
+  const typed = parseFormatPolish(mode, text, base);
+  if (!typed) return undefined;
+  return mode === "date" ? replaceDay(base, typed) : replaceTimeOfDay(base, typed);
 }
 
 function WebPicker({
@@ -37,30 +36,36 @@ function WebPicker({
   onClose,
 }: Omit<DateTimeDialogProps, "isOpen">) {
   const [base] = useState(() => value ?? new Date());
-  const [text, setText] = useState(() => inputText(mode, base));
+  const [text, setText] = useState(() => shownText(mode, base));
+  const [isInvalid, setIsInvalid] = useState(false);
+
+  const handleChangeText = (typed: string) => {
+    // Emptying the field is no answer here: "Usuń" is the dialog's way to clear a value.
+    const result = typeIntoTemplate(mode, text, typed, false, base);
+    setText(result.text);
+    setIsInvalid(result.isInvalid);
+  };
 
   const handleConfirm = () => {
     const picked = pickedValue(mode, base, text);
-    // An input the user emptied has nothing to confirm; the dialog stays open.
+    // A text that is no whole value has nothing to confirm: the dialog stays open and says so.
     if (picked) onConfirm(picked);
+    else setIsInvalid(true);
   };
 
   return (
     <PickerDialogFrame hasClear={hasClear} onConfirm={handleConfirm} onClose={onClose}>
-      {createElement("input", {
-        type: mode,
-        value: text,
-        "aria-label": mode === "date" ? "data" : "godzina",
-        "data-testid": "browser-date-time-input",
-        onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
-        style: {
-          fontFamily: "Montserrat_500",
-          fontSize: 18,
-          padding: 8,
-          border: `1px solid ${color("gray.300")}`,
-          borderRadius: 6,
-        },
-      })}
+      <TemplateTextField
+        mode={mode}
+        text={text}
+        isInvalid={isInvalid}
+        isRequired
+        onChangeText={handleChangeText}
+        onSubmitEditing={handleConfirm}
+        autoFocus
+        accessibilityLabel={mode === "date" ? "data" : "godzina"}
+        testID="browser-date-time-input"
+      />
     </PickerDialogFrame>
   );
 }

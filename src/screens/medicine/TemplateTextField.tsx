@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons, MaterialIcons } from "@expo/vector-icons";
+import { StyleSheet } from "react-native";
+import { TextInput } from "react-native-paper";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { TEMPLATES, type PickerMode } from "./parseFormatPolish";
+
+type Props = {
+  mode: PickerMode;
+  text: string;
+  isInvalid: boolean;
+  isRequired: boolean;
+  onChangeText: (typed: string) => void;
+  onBlur?: () => void;
+  onSubmitEditing?: () => void;
+  autoFocus?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * The text field of a date ("DD.MM.RRRR") or a time of day ("HH:MM") typed into its template:
+ * it reads the same in every language the phone or browser is set to.
+ */
+export function TemplateTextField({
+  mode,
+  text,
+  isInvalid,
+  isRequired,
+  onChangeText,
+  onBlur,
+  onSubmitEditing,
+  autoFocus,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      value={text}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      onSubmitEditing={onSubmitEditing}
+      autoFocus={autoFocus}
+      keyboardType="numeric"
+      placeholder={TEMPLATES[mode]}
+      error={isInvalid}
+      textColor={isInvalid ? color("red.600") : undefined}
+      outlineStyle={styles.outline}
+      style={styles.input}
+      aria-required={isRequired}
+      aria-label={accessibilityLabel}
+      testID={testID}
+      left={
+        <TextInput.Icon
+          icon={({ size, color: iconColor }) =>
+            mode === "date" ? (
+              <MaterialIcons name="date-range" size={size} color={iconColor} />
+            ) : (
+              <MaterialCommunityIcons
+                name="clock-time-four-outline"
+                size={size}
+                color={iconColor}
+              />
+            )
+          }
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: rem(0.5) },
+  input: { fontFamily: "Montserrat_500", fontSize: rem(0.85), backgroundColor: "#ffffff" },
+});
