@@ -1,11 +1,13 @@
 // Shared pieces of the browser tests: the exported web build of a flavour served on loopback,
 // Debian's Chromium driven through playwright-core, and a tiny test runner.
-import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { createHmac, randomBytes } from "node:crypto";
 import { createReadStream, existsSync, mkdirSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { chromium } from "playwright-core";
+
+import { exportWebBuild } from "../scripts/export-web.mjs";
 
 export const ROOT = resolve(import.meta.dirname, "..");
 export const OUT_DIR = join(ROOT, "e2e", "out");
@@ -15,6 +17,7 @@ const TYPES = {
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css",
   ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
   ".png": "image/png",
   ".ico": "image/x-icon",
   ".ttf": "font/ttf",
@@ -47,23 +50,15 @@ export function exportWeb(flavour, env = {}) {
   mkdirSync(join(ROOT, ".e2e-tmp"), { recursive: true });
   if (exported.has(dir)) return dir;
   if (process.env.E2E_REUSE_BUILD === "1" && existsSync(join(dir, "index.html"))) return dir;
-  const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", dir, "--clear"], {
-    cwd: ROOT,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: "1",
-      CI: "1",
-      APP_VARIANT: flavour,
-      APP_MAIN_DOMAIN: SERVICE_URL,
-      APP_PUBLIC_SITE_ORIGIN: SITE_URL,
-      // The bundler's cache of this checkout alone, so that builds of other checkouts or
-      // settings running at the same time cannot mix into this one.
-      TMPDIR: join(ROOT, ".e2e-tmp"),
-      ...env,
-    },
+  exportWebBuild(dir, {
+    APP_VARIANT: flavour,
+    APP_MAIN_DOMAIN: SERVICE_URL,
+    APP_PUBLIC_SITE_ORIGIN: SITE_URL,
+    // The bundler's cache of this checkout alone, so that builds of other checkouts running at
+    // the same time cannot mix into this one.
+    TMPDIR: join(ROOT, ".e2e-tmp"),
+    ...env,
   });
-  if (run.status !== 0) throw new Error(`web export of ${flavour} failed`);
   exported.add(dir);
   return dir;
 }
@@ -170,11 +165,13 @@ function chromiumPath() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser() {
+/** `lang`: the browser's own language, as a user's browser set to it (pages say "pl-PL"). */
+export async function launchBrowser({ lang } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
+      ...(lang ? [`--lang=${lang}`] : []),
       "--disable-gpu",
       "--disable-quic",
       "--no-first-run",
@@ -186,10 +183,14 @@ export async function launchBrowser() {
 }
 
 /** A new page in a phone-sized window that records console errors and page errors. */
-export async function openApp(browser, url, { width = 400, height = 860, setup } = {}) {
+export async function openApp(
+  browser,
+  url,
+  { width = 400, height = 860, locale = "pl-PL", setup } = {},
+) {
   const context = await browser.newContext({
     viewport: { width, height },
-    locale: "pl-PL",
+    locale,
     timezoneId: "Europe/Warsaw",
   });
   const page = await context.newPage();
