@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
@@ -16,10 +17,13 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
-/** A file named by a setting, given to the build only when it exists (native builds need it). */
-function fileSetting(name: string, fallback: string): string | undefined {
+/**
+ * A file named by a setting, given to the build only when it exists: without the Firebase files
+ * (a fresh clone has none) the native builds are made without Firebase.
+ */
+function fileSetting(projectRoot: string, name: string, fallback: string): string | undefined {
   const path = setting(name, fallback);
-  return existsSync(path) ? path : undefined;
+  return existsSync(resolve(projectRoot, path)) ? path : undefined;
 }
 
 function listSetting(name: string, fallback: string[]): string[] {
@@ -46,6 +50,10 @@ const flavour = isKavira
       androidPackage: setting("KAVIRA_ANDROID_PACKAGE", "com.kavira.app"),
       iosBundle: setting("KAVIRA_IOS_BUNDLE", "com.kavira.app"),
       icon: "./assets/icon-kavira.png",
+      favicon: "./assets/favicon-kavira.png",
+      webTitle: "Kavira – e-konsultacje, e-recepty i apteczka",
+      description:
+        "Aplikacja serwisu Kavira: e-konsultacje z e-receptą, teleporady i domowa apteczka, która przypomina o każdej dawce leku.",
       appStoreUrl: setting(
         "KAVIRA_APP_STORE_URL",
         "https://apps.apple.com/pl/app/kavira/id0000000000",
@@ -58,6 +66,10 @@ const flavour = isKavira
       androidPackage: setting("LUNEMA_ANDROID_PACKAGE", "com.lunema.app"),
       iosBundle: setting("LUNEMA_IOS_BUNDLE", "com.lunema.app"),
       icon: "./assets/icon-lunema.png",
+      favicon: "./assets/favicon-lunema.png",
+      webTitle: "Lunema – apteczka i przypomnienia o lekach",
+      description:
+        "Domowa apteczka, która przypomina o każdej dawce leku i o zakupie nowego opakowania na czas.",
       appStoreUrl: setting(
         "LUNEMA_APP_STORE_URL",
         "https://apps.apple.com/pl/app/lunema/id0000000001",
@@ -107,7 +119,7 @@ const extra: AppExtra = {
   legalNotice: setting("LEGAL_NOTICE", "© 2026 Kavira sp. z o.o. Wszelkie prawa zastrzeżone."),
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: flavour.name,
   slug: flavour.slug,
@@ -128,7 +140,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreUrl: flavour.appStoreUrl,
     buildNumber: "4",
     associatedDomains: [`applinks:${publicSiteHost}`, `webcredentials:${publicSiteHost}`],
-    googleServicesFile: fileSetting("IOS_GOOGLE_SERVICES_FILE", "./GoogleService-Info.plist"),
+    googleServicesFile: fileSetting(
+      projectRoot,
+      "IOS_GOOGLE_SERVICES_FILE",
+      "./GoogleService-Info.plist",
+    ),
     infoPlist: {
       CFBundleDevelopmentRegion: "pl",
       NSCameraUsageDescription: "Zrób zdjęcie dokumentacji medycznej lub chorego miejsca.",
@@ -144,7 +160,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: "#FFFFFF",
     },
     permissions: ["android.permission.SCHEDULE_EXACT_ALARM"],
-    googleServicesFile: fileSetting("ANDROID_GOOGLE_SERVICES_FILE", "./google-services.json"),
+    googleServicesFile: fileSetting(
+      projectRoot,
+      "ANDROID_GOOGLE_SERVICES_FILE",
+      "./google-services.json",
+    ),
     intentFilters: [
       {
         action: "VIEW",
@@ -154,9 +174,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
+  // The browser page: its language, title and description, and the fields of the web app
+  // manifest that the web export writes beside it. White as the app's own header, under which
+  // the status bar draws dark content.
   web: {
-    favicon: "./assets/favicon.png",
     bundler: "metro",
+    lang: "pl",
+    name: flavour.webTitle,
+    shortName: flavour.name,
+    description: flavour.description,
+    favicon: flavour.favicon,
+    themeColor: "#ffffff",
+    backgroundColor: "#ffffff",
+    display: "standalone",
+    orientation: "portrait",
+    startUrl: "/",
   },
   plugins: [
     [
@@ -180,7 +212,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosUserTrackingPermission: false,
       },
     ],
-    "@react-native-firebase/app",
+    "./plugins/withFirebaseWhereConfigured",
     [
       "@sentry/react-native/expo",
       {

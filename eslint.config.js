@@ -79,6 +79,11 @@ module.exports = defineConfig([
     rules: { "expo/no-dynamic-env-var": "off" },
   },
   {
+    // Read by the native build's linking step in Node, like metro.config.js.
+    files: ["react-native.config.js"],
+    languageOptions: { globals: { __dirname: "readonly" } },
+  },
+  {
     // The cabinet core and the API layer never reach up into the screens.
     files: ["src/core/**", "src/api/**", "src/app/**"],
     ignores: ["src/app/App.tsx", "src/app/navigation/**"],

@@ -6,6 +6,7 @@ jest.mock("./src/core/storage/keyValueStorage", () =>
 );
 
 // The analytics SDKs need their native modules; tests that look at the events mock them anew.
+jest.mock("@react-native-firebase/app", () => ({ getApps: () => [{ name: "[DEFAULT]" }] }));
 jest.mock("@react-native-firebase/analytics", () => ({
   getAnalytics: () => ({ logEvent: jest.fn(() => Promise.resolve()) }),
 }));

@@ -195,3 +195,28 @@ describe("what the services receive", () => {
     ]);
   });
 });
+
+describe("a phone build without Firebase", () => {
+  test.each([
+    { case: "no Firebase app configured", getApps: () => [] },
+    {
+      case: "no Firebase native module",
+      getApps: () => {
+        throw new Error("You attempted to use a Firebase module that's not installed natively");
+      },
+    },
+  ])("with $case sends nothing, says so once and never fails", async ({ getApps }) => {
+    jest.resetModules();
+    jest.doMock("@react-native-firebase/app", () => ({ getApps }));
+    const isolated: typeof firebase = jest.requireActual("./firebase");
+    const logEvent = jest
+      .mocked(jest.requireMock("@react-native-firebase/analytics"))
+      .getAnalytics().logEvent as jest.Mock;
+
+    await expect(isolated.reportSignUp()).resolves.toBeUndefined();
+    await isolated.reportScreenView("calendar");
+
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(logged()).toEqual(["Firebase is not part of this build: no event is sent"]);
+  });
+});
