@@ -19,11 +19,15 @@ const pureCoreModules = [
   "src/app/utils.ts",
   "src/app/addresses.ts",
   "src/app/runtimeConfig.ts",
+  "src/app/polishPlural.ts",
   "src/core/medicineDef.ts",
   "src/core/planning.ts",
   "src/core/medicineState.ts",
   "src/core/schedulerTargets.ts",
   "src/core/createScheduler.ts",
+  "src/core/adherence.ts",
+  "src/core/doseHistory.ts",
+  "src/core/backup.ts",
 ];
 
 const pureScreenModules = [
@@ -42,6 +46,12 @@ const pureScreenModules = [
   "src/screens/calendar/weekCalendarSteps.ts",
   "src/screens/calendar/reminderRequest.ts",
   "src/screens/calendar/notificationPayload.ts",
+  "src/screens/history/adherenceText.ts",
+  "src/screens/history/reportRequest.ts",
+  "src/screens/history/reportDocument.ts",
+  "src/screens/history/reportCsv.ts",
+  "src/screens/history/reportHtml.ts",
+  "src/screens/history/reportPdf.ts",
   "src/telemetry/deviceData.ts",
   "src/telemetry/appLinkTarget.ts",
   "src/telemetry/notificationListings.ts",

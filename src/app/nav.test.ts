@@ -8,7 +8,10 @@ import {
 
 import {
   navigateToAboutUs,
+  navigateToBackup,
   navigateToCalendar,
+  navigateToDoctorReport,
+  navigateToHistory,
   navigateToHome,
   navigateToMedicineList,
   navigateToUserLogin,
@@ -55,6 +58,9 @@ const CASES: [string, (navigation: AppNavigation) => void, object][] = [
   ["navigateToUserLogin", navigateToUserLogin, go("userLogin")],
   ["navigateToUserRegister", navigateToUserRegister, go("userRegister")],
   ["navigateToAboutUs", navigateToAboutUs, go("aboutUs")],
+  ["navigateToHistory", navigateToHistory, go("history")],
+  ["navigateToDoctorReport", navigateToDoctorReport, go("doctorReport")],
+  ["navigateToBackup", navigateToBackup, go("backup")],
   [
     "navigateToWebViewFill",
     (n) => navigateToWebViewFill(n, { url: "/form" }),
@@ -92,6 +98,9 @@ describe("in the root stack with main, medicineEdit and webViewFill open", () =>
     medicineEdit: 0,
     webViewFill: 0,
     aboutUs: 0,
+    history: 0,
+    doctorReport: 0,
+    backup: 0,
   } satisfies Record<keyof RootStackParamList, 0>);
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
   const open: StackNavigationState<RootStackParamList> = {

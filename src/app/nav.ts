@@ -36,6 +36,15 @@ export const navigateToUserRegister = (navigation: AppNavigation) =>
 export const navigateToAboutUs = (navigation: AppNavigation) =>
   navigation.navigate("aboutUs", undefined, GO_BACK_TO_OPEN);
 
+export const navigateToHistory = (navigation: AppNavigation) =>
+  navigation.navigate("history", undefined, GO_BACK_TO_OPEN);
+
+export const navigateToDoctorReport = (navigation: AppNavigation) =>
+  navigation.navigate("doctorReport", undefined, GO_BACK_TO_OPEN);
+
+export const navigateToBackup = (navigation: AppNavigation) =>
+  navigation.navigate("backup", undefined, GO_BACK_TO_OPEN);
+
 export const navigateToWebViewFill = (navigation: AppNavigation, params: WebViewFillParams) =>
   navigation.navigate("webViewFill", params, GO_BACK_TO_OPEN);
 

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 
+import type { ImportMode } from "./backup";
 import type { MedicineDef } from "./medicineDef";
 import type { PurchaseNotif, TakeNotif, TakeNotifState } from "./planning";
 
@@ -25,6 +26,11 @@ export type MedicineContextValue = {
   changeReminderState: (ids: string[], state: TakeNotifState) => void;
   deleteReminder: (id: string) => void;
   forceRecalcScheduler: () => void;
+  /**
+   * Takes in a cabinet read from a backup file, after the cabinet as it is has been stored as a
+   * copy; rejects, changing nothing, when that copy cannot be stored.
+   */
+  importCabinet: (imported: MedicineState, mode: ImportMode) => Promise<void>;
 };
 
 const doNothing = () => {};
@@ -37,6 +43,7 @@ export const MedicineContext = createContext<MedicineContextValue>({
   changeReminderState: doNothing,
   deleteReminder: doNothing,
   forceRecalcScheduler: doNothing,
+  importCabinet: () => Promise.reject(new Error("no cabinet store")),
 });
 
 export const useMedicineContext = (): MedicineContextValue => useContext(MedicineContext);

@@ -10,6 +10,7 @@ import {
   type MedicineContextValue,
   type MedicineState,
 } from "./MedicineContext";
+import { backupToJson, importIntoCabinet } from "./backup";
 import * as cabinet from "./medicineState";
 import { platformFacts } from "./platform/platformFacts";
 import { synchronizeReminderScheduler } from "./scheduler";
@@ -19,6 +20,8 @@ import { keyValueStorage } from "./storage/keyValueStorage";
 export const MEDICINE_STATE_KEY = "MedicineState";
 /** Where a stored cabinet that could not be read whole is kept before it is written over. */
 export const UNREADABLE_MEDICINE_STATE_KEY = "MedicineState.unreadable";
+/** The cabinet as it was before the last backup was taken in, as a backup file's text. */
+export const BEFORE_IMPORT_KEY = "MedicineState.beforeImport";
 
 type LoadStatus = "loading" | "loaded" | "loadFailed";
 
@@ -41,6 +44,7 @@ async function readStoredCabinet(): Promise<MedicineState> {
 export function MedicineStateProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<MedicineState>(emptyMedicineState);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>("loading");
+  const isLoaded = useRef(false);
   // The operations read and advance this, so calls made one after another compose.
   const latestState = useRef(state);
   const lastWrite = useRef<Promise<void>>(Promise.resolve());
@@ -51,6 +55,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       (loaded) => {
         if (isGone) return;
         latestState.current = loaded;
+        isLoaded.current = true;
         setState(loaded);
         setLoadStatus("loaded");
       },
@@ -115,6 +120,16 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       deleteReminder: (id) => apply(cabinet.deleteReminder(latestState.current, id, new Date())),
       forceRecalcScheduler: () =>
         apply(cabinet.forceRecalcScheduler(latestState.current, new Date())),
+      importCabinet: async (imported, mode) => {
+        // After a failed load nothing is written, so the import could not last and the stored
+        // cabinet, which is not in memory, would have no copy.
+        if (!isLoaded.current) throw new Error("the stored cabinet was not loaded");
+        await keyValueStorage.setItem(
+          BEFORE_IMPORT_KEY,
+          backupToJson(latestState.current, new Date()),
+        );
+        apply({ state: importIntoCabinet(latestState.current, imported, mode, new Date()) });
+      },
     };
     return operations;
   }, []);

@@ -5,6 +5,9 @@ import { HeaderTitle } from "../../screens/account/HeaderTitle";
 import { UserLoginPage } from "../../screens/account/UserLoginPage";
 import { UserRegisterPage } from "../../screens/account/UserRegisterPage";
 import { WebViewFillPage } from "../../screens/account/WebViewFillPage";
+import { BackupPage } from "../../screens/history/BackupPage";
+import { DoctorReportPage } from "../../screens/history/DoctorReportPage";
+import { HistoryPage } from "../../screens/history/HistoryPage";
 import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
 import { AboutUsPage } from "../../telemetry/AboutUsPage";
 import { isKavira, SERVICE_DISPLAY_NAME } from "../config";
@@ -48,6 +51,13 @@ export function RootStack() {
         component={MedicineEditPage}
         options={{ title: "Edycja leku" }}
       />
+      <Stack.Screen name="history" component={HistoryPage} options={{ title: "Historia" }} />
+      <Stack.Screen
+        name="doctorReport"
+        component={DoctorReportPage}
+        options={{ title: "Raport dla lekarza" }}
+      />
+      <Stack.Screen name="backup" component={BackupPage} options={{ title: "Kopia zapasowa" }} />
       {kavira && (
         <>
           <Stack.Screen

@@ -20,6 +20,9 @@ export type RootStackParamList = {
   medicineEdit: MedicineEditParams | undefined;
   webViewFill: WebViewFillParams | undefined;
   aboutUs: undefined;
+  history: undefined;
+  doctorReport: undefined;
+  backup: undefined;
 };
 
 export type StackRouteName = keyof RootStackParamList;

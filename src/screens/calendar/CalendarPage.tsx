@@ -1,10 +1,17 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { useNavigation } from "@react-navigation/native";
 import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
+import { Button } from "react-native-paper";
 
 import { dateToDayStr } from "../../app/dates";
+import { navigateToHistory } from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { dayMark } from "../../core/adherence";
 import { useMedicineContext } from "../../core/MedicineContext";
 import type { TakeNotif } from "../../core/planning";
 import { buildDayIndex } from "./dayIndex";
@@ -20,12 +27,37 @@ export function CalendarPageContent() {
   const [chosenDateStr, setChosenDateStr] = useState(() => dateToDayStr(new Date()));
   const now = new Date();
   const dayIndex = useMemo(() => buildDayIndex(state.take), [state.take]);
+  const markOfDay = (dayStr: string) => dayMark(dayIndex.get(dayStr) ?? NO_DOSES, now);
   return (
     <>
-      <WeekCalendar now={now} chosenDateStr={chosenDateStr} setChosenDateStr={setChosenDateStr} />
+      <WeekCalendar
+        now={now}
+        chosenDateStr={chosenDateStr}
+        setChosenDateStr={setChosenDateStr}
+        markOfDay={markOfDay}
+      />
       <RemindersList notifList={dayIndex.get(chosenDateStr) ?? NO_DOSES} />
       <ReminderModal />
     </>
+  );
+}
+
+function HistoryButton() {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Button
+      mode="text"
+      compact
+      icon={({ size }) => (
+        <MaterialCommunityIcons name="chart-bar" size={size} color={color("primary.600")} />
+      )}
+      onPress={() => navigateToHistory(navigation)}
+      textColor={color("primary.600")}
+      labelStyle={styles.historyLabel}
+      style={styles.history}
+    >
+      Historia
+    </Button>
   );
 }
 
@@ -36,6 +68,7 @@ export function CalendarPage() {
       <MyDivider />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <ScreenContainer style={styles.content}>
+          <HistoryButton />
           <CalendarPageContent />
         </ScreenContainer>
       </ScrollView>
@@ -49,4 +82,6 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 24 },
   // The hour headings and the bordered groups keep off the window's edges.
   content: { paddingHorizontal: rem(0.6) },
+  history: { alignSelf: "flex-end" },
+  historyLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8) },
 });

@@ -6,6 +6,7 @@ import { IconButton } from "react-native-paper";
 import { dateToDayStr } from "../../app/dates";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import type { DayMark } from "../../core/adherence";
 import { WeekCalendarColumn } from "./WeekCalendarColumn";
 import {
   chosenDayCaption,
@@ -23,6 +24,8 @@ type Props = {
   now: Date;
   chosenDateStr: string;
   setChosenDateStr: (dayStr: string) => void;
+  /** How the doses of a day went, for the dot under the day. */
+  markOfDay?: (dayStr: string) => DayMark | undefined;
 };
 
 type TodayButtonProps = { isActive: boolean; side: "left" | "right"; onPress: () => void };
@@ -57,7 +60,7 @@ function TodayButton({ isActive, side, onPress }: TodayButtonProps) {
 }
 
 /** One week, Monday to Sunday; the chosen day belongs to the page, the shown week to the strip. */
-export function WeekCalendar({ now, chosenDateStr, setChosenDateStr }: Props) {
+export function WeekCalendar({ now, chosenDateStr, setChosenDateStr, markOfDay }: Props) {
   const [weekStart, setWeekStart] = useState(() => initialWeekStart(chosenDateStr));
   const todayStr = dateToDayStr(now);
   const { isPastWeek, isFutureWeek } = todayButtons(weekStart, now);
@@ -85,6 +88,7 @@ export function WeekCalendar({ now, chosenDateStr, setChosenDateStr }: Props) {
             dayOfMonth={day.dayOfMonth}
             todayStr={todayStr}
             chosenDateStr={chosenDateStr}
+            mark={markOfDay?.(day.dayStr)}
             onPress={() => setChosenDateStr(day.dayStr)}
           />
         ))}

@@ -3,6 +3,13 @@ import { useTheme } from "react-native-paper";
 
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import type { DayMark } from "../../core/adherence";
+
+const MARKS: Record<DayMark, { color: string; label: string }> = {
+  allTaken: { color: color("green.500"), label: "wszystkie dawki wzięte" },
+  someMissed: { color: color("red.500"), label: "nie wszystkie dawki wzięte" },
+  pending: { color: color("gray.400"), label: "dawki czekają" },
+};
 
 type Props = {
   label: string;
@@ -10,16 +17,22 @@ type Props = {
   dayOfMonth: number;
   todayStr: string;
   chosenDateStr: string;
+  /** Nothing for a day without doses. */
+  mark?: DayMark;
   onPress: () => void;
 };
 
-/** One day of the strip: today is told by its label, the chosen day by its filled circle. */
+/**
+ * One day of the strip: today is told by its label, the chosen day by its filled circle, and how
+ * the day's doses went by the dot under it.
+ */
 export function WeekCalendarColumn({
   label,
   dayStr,
   dayOfMonth,
   todayStr,
   chosenDateStr,
+  mark,
   onPress,
 }: Props) {
   const textColor = useTheme().colors.onSurface;
@@ -31,7 +44,7 @@ export function WeekCalendarColumn({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${dayOfMonth}`}
+      accessibilityLabel={`${label} ${dayOfMonth}${mark ? `, ${MARKS[mark].label}` : ""}`}
       aria-selected={isChosen}
       onPress={onPress}
       style={styles.column}
@@ -45,6 +58,11 @@ export function WeekCalendarColumn({
       >
         <Text style={[styles.number, { fontFamily, color: numberColor }]}>{dayOfMonth}</Text>
       </View>
+      {/* The dot keeps its place when there is none, so the strip does not jump between weeks. */}
+      <View
+        style={[styles.mark, { backgroundColor: mark ? MARKS[mark].color : "transparent" }]}
+        testID={mark ? `day-mark-${mark}` : undefined}
+      />
     </Pressable>
   );
 }
@@ -60,4 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   number: { fontSize: rem(0.85) },
+  mark: { width: rem(0.35), height: rem(0.35), borderRadius: rem(0.175), marginTop: rem(0.2) },
 });

@@ -102,6 +102,7 @@ export function renderInApp(ui: ReactNode | null, options: Options = {}) {
         changeReminderState: () => {},
         deleteReminder: () => {},
         forceRecalcScheduler: () => {},
+        importCabinet: async () => {},
       }),
       [],
     );

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 
 import { getDayStart } from "../../../app/dates";
+import { importIntoCabinet } from "../../../core/backup";
 import {
   defaultGlobalState,
   GlobalContext,
@@ -88,6 +89,10 @@ export function createFakeStores({
     forceRecalcScheduler: recorded("forceRecalcScheduler", () =>
       setMedicine((current) => ({ ...current, take: [...current.take] })),
     ),
+    importCabinet: async (...args) => {
+      calls.push({ operation: "importCabinet", args });
+      setMedicine((current) => importIntoCabinet(current, args[0], args[1], now));
+    },
   };
   const globalOperations: Omit<GlobalContextValue, "state"> = {
     doLoginDismiss: recorded("doLoginDismiss", () => {}),

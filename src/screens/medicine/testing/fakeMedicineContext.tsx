@@ -94,6 +94,7 @@ export function FakeMedicineProvider({ cabinet, children }: ProviderProps) {
           take: s.take.map((t) => (t.id === id ? { ...t, state: "deleted" } : t)),
         })),
       forceRecalcScheduler: () => {},
+      importCabinet: async () => {},
     }),
     [state, update],
   );

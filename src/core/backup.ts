@@ -1,0 +1,176 @@
+/**
+ * The backup file of the whole cabinet: its format, the reading of such a file with the store's
+ * own reading rules, and the two ways of taking it in, in place of the cabinet or merged with it.
+ */
+
+import { isRecord, pad2, randomId } from "../app/utils";
+import type { MedicineState } from "./MedicineContext";
+import { loadMedicineState, updateReminderNotifications } from "./medicineState";
+import type { TakeNotif, TakeNotifState } from "./planning";
+
+export const BACKUP_FORMAT = "medicine-cabinet-backup";
+export const BACKUP_VERSION = 1;
+
+type PersistedCabinet = Pick<MedicineState, "medicines" | "medAddedTimeISO" | "take">;
+
+/** The file's content. `settings` is where the app's own settings go; there are none yet. */
+export type CabinetBackup = {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  createdISO: string;
+  cabinet: PersistedCabinet;
+  settings: Record<string, unknown>;
+};
+
+export function backupToJson(state: PersistedCabinet, now: Date): string {
+  const backup: CabinetBackup = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdISO: now.toISOString(),
+    cabinet: {
+      medicines: state.medicines,
+      medAddedTimeISO: state.medAddedTimeISO,
+      take: state.take,
+    },
+    settings: {},
+  };
+  return JSON.stringify(backup, null, 1);
+}
+
+export const backupFileName = (now: Date): string =>
+  `apteczka-${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}.json`;
+
+/** What a backup file would bring in, for the user to see before anything changes. */
+export type BackupPreview = {
+  createdISO: string;
+  /** The cabinet as the store would hold it after loading it. */
+  state: MedicineState;
+  medicineCount: number;
+  /** Doses up to now, the ones the user could have answered. */
+  pastDoseCount: number;
+  answeredCount: number;
+};
+
+export type BackupRead =
+  { isReadable: true; preview: BackupPreview } | { isReadable: false; message: string };
+
+export const NOT_A_BACKUP = "Ten plik nie jest kopią zapasową apteczki.";
+export const NEWER_BACKUP =
+  "Tę kopię zapisała nowsza wersja aplikacji. Zaktualizuj aplikację, aby ją wczytać.";
+export const DAMAGED_BACKUP = "Kopia jest uszkodzona i nie da się jej wczytać.";
+
+const refused = (message: string, why: string): BackupRead => {
+  console.log(`WARNING: backup refused: ${why}`);
+  return { isReadable: false, message };
+};
+
+const isAnswered = (dose: TakeNotif): boolean => dose.state === "ok" || dose.state === "cancelled";
+
+/**
+ * Reads a backup file with the rules the store reads its own text with. A file with any part
+ * those rules would leave out is refused whole: the app never writes such a file, so it was
+ * changed or broken, and taking in what is left of it would pass for a complete history.
+ */
+export function readBackup(text: string, now: Date): BackupRead {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return refused(NOT_A_BACKUP, "not JSON");
+  }
+  if (!isRecord(parsed) || parsed.format !== BACKUP_FORMAT) {
+    return refused(NOT_A_BACKUP, "no backup format tag");
+  }
+  const { version, createdISO, cabinet } = parsed;
+  if (typeof version !== "number" || !Number.isInteger(version) || version < 1) {
+    return refused(DAMAGED_BACKUP, "no format version");
+  }
+  if (version > BACKUP_VERSION) return refused(NEWER_BACKUP, `format version ${version}`);
+  if (!isRecord(cabinet) || !Array.isArray(cabinet.medicines) || !Array.isArray(cabinet.take)) {
+    return refused(DAMAGED_BACKUP, "no cabinet lists");
+  }
+  let loaded: ReturnType<typeof loadMedicineState>;
+  try {
+    loaded = loadMedicineState(JSON.stringify(cabinet), now);
+  } catch (error) {
+    return refused(DAMAGED_BACKUP, String(error));
+  }
+  if (loaded.damage.length > 0) return refused(DAMAGED_BACKUP, loaded.damage.join("; "));
+  const nowText = now.toISOString();
+  const past = loaded.state.take.filter(
+    (dose) => dose.state !== "deleted" && dose.dateISO <= nowText,
+  );
+  return {
+    isReadable: true,
+    preview: {
+      createdISO: typeof createdISO === "string" ? createdISO : "",
+      state: loaded.state,
+      medicineCount: loaded.state.medicines.length,
+      pastDoseCount: past.length,
+      answeredCount: past.filter(isAnswered).length,
+    },
+  };
+}
+
+export type ImportMode = "replace" | "merge";
+
+const doseKey = (dose: TakeNotif): string =>
+  JSON.stringify([dose.dateISO, dose.medicineDefId, dose.amount, dose.unit]);
+
+/** One dose known to both cabinets: an answer beats a removal, a removal beats no decision. */
+function mergedState(held: TakeNotifState, imported: TakeNotifState): TakeNotifState {
+  // Where both hold an answer and they differ, the phone in hand has the last word.
+  if (held === "ok" || held === "cancelled") return held;
+  if (imported === "ok" || imported === "cancelled") return imported;
+  return held === "deleted" || imported === "deleted" ? "deleted" : "pending";
+}
+
+/**
+ * The cabinet after taking in a backup read by `readBackup`. Merging keeps the medicines of
+ * both (the held definition where both have one) and every dose once: doses are the same when
+ * their moment, medicine, amount and unit are, taken pair by pair where there are several.
+ */
+export function importIntoCabinet(
+  held: MedicineState,
+  imported: MedicineState,
+  mode: ImportMode,
+  now: Date,
+): MedicineState {
+  if (mode === "replace") {
+    return { ...imported, ...updateReminderNotifications(imported, imported.medicines, now) };
+  }
+  const heldIds = new Set(held.medicines.map((medicine) => medicine.id));
+  const medicines = [
+    ...held.medicines,
+    ...imported.medicines.filter((medicine) => !heldIds.has(medicine.id)),
+  ];
+
+  const take = [...held.take];
+  const unmatched = new Map<string, number[]>();
+  take.forEach((dose, position) => {
+    const key = doseKey(dose);
+    const positions = unmatched.get(key);
+    if (positions) positions.push(position);
+    else unmatched.set(key, [position]);
+  });
+  const usedIds = new Set(take.map((dose) => dose.id));
+  for (const dose of imported.take) {
+    const position = unmatched.get(doseKey(dose))?.shift();
+    if (position !== undefined) {
+      take[position] = { ...take[position], state: mergedState(take[position].state, dose.state) };
+      continue;
+    }
+    // Ids are random per plan: two cabinets may hold one id for different doses.
+    let id = dose.id;
+    while (usedIds.has(id)) id = randomId(10);
+    usedIds.add(id);
+    take.push(id === dose.id ? dose : { ...dose, id });
+  }
+
+  const addedTimes = [held.medAddedTimeISO, imported.medAddedTimeISO].filter((time) => time !== "");
+  return {
+    medicines,
+    medAddedTimeISO: addedTimes.sort()[0] ?? "",
+    ...updateReminderNotifications({ take, purchase: [] }, medicines, now),
+  };
+}

@@ -1,0 +1,110 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import Toast from "react-native-toast-message";
+
+import { rem } from "../../app/theme/layout";
+import { MyDivider } from "../../app/widgets/MyDivider";
+import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import {
+  backupFileName,
+  backupToJson,
+  readBackup,
+  type BackupPreview,
+  type ImportMode,
+} from "../../core/backup";
+import { useMedicineContext } from "../../core/MedicineContext";
+import type { FileKind } from "../../core/platform/types";
+import { userFiles } from "../../core/platform/userFiles";
+import { BackupView } from "./BackupView";
+
+/** Some phones' file pickers call a JSON file by a general type: those are offered too. */
+export const BACKUP_FILE_KIND: FileKind = {
+  mimeTypes: ["application/json", "text/plain", "application/octet-stream"],
+  extensions: [".json"],
+};
+
+const fail = (what: string, text1: string) => (error: unknown) => {
+  console.log(`ERROR: ${what} failed:`, error);
+  Toast.show({ type: "error", text1 });
+};
+
+export function BackupPage() {
+  const { state, importCabinet } = useMedicineContext();
+  const [isBusy, setIsBusy] = useState(false);
+  const [preview, setPreview] = useState<BackupPreview>();
+  const [refusal, setRefusal] = useState<string>();
+
+  const busyWith = (work: Promise<void>) => {
+    setIsBusy(true);
+    void work.finally(() => setIsBusy(false));
+  };
+
+  const onSavePress = () => {
+    const now = new Date();
+    busyWith(
+      userFiles
+        .share({
+          name: backupFileName(now),
+          mimeType: "application/json",
+          text: backupToJson(state, now),
+        })
+        .catch(fail("saving the backup", "Nie udało się zapisać kopii.")),
+    );
+  };
+
+  const onPickPress = () => {
+    setPreview(undefined);
+    setRefusal(undefined);
+    busyWith(
+      userFiles
+        .pick(BACKUP_FILE_KIND)
+        .then((text) => {
+          if (text === undefined) return;
+          const read = readBackup(text, new Date());
+          if (read.isReadable) setPreview(read.preview);
+          else setRefusal(read.message);
+        })
+        .catch(fail("reading the backup file", "Nie udało się odczytać pliku.")),
+    );
+  };
+
+  const onImportPress = (mode: ImportMode) => {
+    if (!preview) return;
+    busyWith(
+      importCabinet(preview.state, mode)
+        .then(() => {
+          setPreview(undefined);
+          Toast.show({ type: "success", text1: "Kopia została wczytana." });
+        })
+        .catch(
+          fail("importing the backup", "Nie udało się wczytać kopii. Apteczka jest bez zmian."),
+        ),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyDivider />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScreenContainer style={styles.content}>
+          <BackupView
+            isBusy={isBusy}
+            onSavePress={onSavePress}
+            onPickPress={onPickPress}
+            preview={preview}
+            refusal={refusal}
+            onImportPress={onImportPress}
+            onCancelPress={() => setPreview(undefined)}
+          />
+        </ScreenContainer>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#ffffff" },
+  scroll: { flex: 1, backgroundColor: "#ffffff" },
+  scrollContent: { paddingBottom: 24 },
+  content: { paddingHorizontal: rem(0.8) },
+});

@@ -1,0 +1,140 @@
+import { StyleSheet, Text, View } from "react-native";
+import { Button } from "react-native-paper";
+
+import { dateFormatPolish, safeParseDateISO, timeFormatPolish } from "../../app/dates";
+import { countOf } from "../../app/polishPlural";
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { borderStyle } from "../../app/widgets/borderStyle";
+import type { BackupPreview, ImportMode } from "../../core/backup";
+
+type Props = {
+  isBusy: boolean;
+  onSavePress: () => void;
+  onPickPress: () => void;
+  /** The file chosen, shown before anything changes. */
+  preview: BackupPreview | undefined;
+  /** Why the chosen file was refused. */
+  refusal: string | undefined;
+  onImportPress: (mode: ImportMode) => void;
+  onCancelPress: () => void;
+};
+
+/** "Kopia z 12.03.2026, 10:00", or nothing when the file does not say when it was made. */
+export function createdText(createdISO: string): string | undefined {
+  const created = safeParseDateISO(createdISO);
+  return created && `Kopia z ${dateFormatPolish(created)}, ${timeFormatPolish(created)}`;
+}
+
+function Preview({ preview }: { preview: BackupPreview }) {
+  const created = createdText(preview.createdISO);
+  return (
+    <View testID="backup-preview">
+      {created && <Text style={styles.previewTitle}>{created}</Text>}
+      <Text style={styles.previewLine}>
+        {countOf(preview.medicineCount, "lek", "leki", "leków")},{" "}
+        {countOf(preview.pastDoseCount, "dawka", "dawki", "dawek")} w historii (z odpowiedzią:{" "}
+        {preview.answeredCount})
+      </Text>
+    </View>
+  );
+}
+
+/** Saving the cabinet to a file, and taking one in after the user has seen what it holds. */
+export function BackupView({
+  isBusy,
+  onSavePress,
+  onPickPress,
+  preview,
+  refusal,
+  onImportPress,
+  onCancelPress,
+}: Props) {
+  return (
+    <View style={styles.view}>
+      <Text style={styles.text}>
+        Kopia zapasowa to jeden plik z wszystkimi lekami, historią dawek i ustawieniami. Zachowaj go
+        poza telefonem, a odtworzysz apteczkę na nowym telefonie lub po wyczyszczeniu danych
+        przeglądarki.
+      </Text>
+      <Button
+        mode="contained"
+        icon="content-save-outline"
+        onPress={onSavePress}
+        disabled={isBusy}
+        buttonColor={color("primary.500")}
+        labelStyle={styles.buttonLabel}
+      >
+        Zapisz kopię
+      </Button>
+      <Button
+        mode="outlined"
+        icon="folder-open-outline"
+        onPress={onPickPress}
+        disabled={isBusy}
+        textColor={color("primary.600")}
+        labelStyle={styles.buttonLabel}
+      >
+        Wczytaj kopię
+      </Button>
+      {refusal && (
+        <Text style={styles.refusal} accessibilityRole="alert" testID="backup-refusal">
+          {refusal}
+        </Text>
+      )}
+      {preview && (
+        <View style={styles.box}>
+          <Preview preview={preview} />
+          <Text style={styles.text}>
+            „Zastąp” wczyta apteczkę z kopii zamiast obecnej. „Połącz” zachowa leki i odpowiedzi z
+            obu, bez powtarzania dawek. Obecna apteczka zostanie najpierw zachowana w pamięci
+            urządzenia.
+          </Text>
+          <View style={styles.choices}>
+            <Button
+              mode="contained"
+              onPress={() => onImportPress("replace")}
+              disabled={isBusy}
+              buttonColor={color("red.500")}
+              labelStyle={styles.buttonLabel}
+              style={styles.choice}
+            >
+              Zastąp
+            </Button>
+            <Button
+              mode="contained"
+              onPress={() => onImportPress("merge")}
+              disabled={isBusy}
+              buttonColor={color("primary.500")}
+              labelStyle={styles.buttonLabel}
+              style={styles.choice}
+            >
+              Połącz
+            </Button>
+          </View>
+          <Button
+            mode="text"
+            onPress={onCancelPress}
+            disabled={isBusy}
+            textColor={color("gray.600")}
+            labelStyle={styles.buttonLabel}
+          >
+            Anuluj
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: rem(0.7), paddingTop: rem(0.8) },
+  text: { fontFamily: "Montserrat_400", fontSize: rem(0.8), color: color("gray.700") },
+  buttonLabel: { fontFamily: "Montserrat_600" },
+  refusal: { fontFamily: "Montserrat_600", fontSize: rem(0.85), color: color("red.500") },
+  box: { ...borderStyle, borderRadius: rem(0.6), padding: rem(0.8), gap: rem(0.6) },
+  previewTitle: { fontFamily: "Montserrat_700", fontSize: rem(0.95), color: color("gray.800") },
+  previewLine: { fontFamily: "Montserrat_500", fontSize: rem(0.85), color: color("gray.700") },
+  choices: { flexDirection: "row", gap: rem(0.6) },
+  choice: { flex: 1 },
+});

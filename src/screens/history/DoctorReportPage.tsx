@@ -1,0 +1,77 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import Toast from "react-native-toast-message";
+
+import { rem } from "../../app/theme/layout";
+import { MyDivider } from "../../app/widgets/MyDivider";
+import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { useMedicineContext } from "../../core/MedicineContext";
+import { userFiles } from "../../core/platform/userFiles";
+import { DoctorReportView, type ReportAction } from "./DoctorReportView";
+import { HISTORY_PERIODS } from "./HistoryView";
+import { reportCsv } from "./reportCsv";
+import { buildReportDocument, type ReportDocument } from "./reportDocument";
+import { reportOutput } from "./reportOutput";
+import { lastDaysRequest, matchingPeriod, reportProblem } from "./reportRequest";
+
+const output: Record<ReportAction, (document: ReportDocument) => Promise<void>> = {
+  pdf: reportOutput.savePdf,
+  print: reportOutput.print,
+  csv: (document) =>
+    userFiles.share({
+      name: `${document.fileName}.csv`,
+      mimeType: "text/csv",
+      text: reportCsv(document),
+    }),
+};
+
+/** The report for a doctor: chosen days and medicines, as a PDF, a CSV file or on paper. */
+export function DoctorReportPage() {
+  const { state } = useMedicineContext();
+  const [request, setRequest] = useState(() => lastDaysRequest(30, state.medicines, new Date()));
+  const [busyWith, setBusyWith] = useState<ReportAction>();
+  const now = new Date();
+  const problem = reportProblem(request, now);
+  // Made at each render: a dose that became missed since the page opened shows as such.
+  const document = buildReportDocument(state, request, now);
+
+  const onAction = (action: ReportAction) => {
+    setBusyWith(action);
+    output[action](buildReportDocument(state, request, new Date()))
+      .catch((error: unknown) => {
+        console.log(`ERROR: report ${action} failed:`, error);
+        Toast.show({ type: "error", text1: "Nie udało się przygotować raportu." });
+      })
+      .finally(() => setBusyWith(undefined));
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyDivider />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScreenContainer style={styles.content}>
+          <DoctorReportView
+            request={request}
+            onRequestChange={setRequest}
+            period={matchingPeriod(request, HISTORY_PERIODS, now)}
+            onPeriodPress={(days) =>
+              setRequest({ ...lastDaysRequest(days, [], now), medicineIds: request.medicineIds })
+            }
+            medicines={state.medicines}
+            doseCount={document.doses.length}
+            problem={problem}
+            busyWith={busyWith}
+            onAction={onAction}
+          />
+        </ScreenContainer>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#ffffff" },
+  scroll: { flex: 1, backgroundColor: "#ffffff" },
+  scrollContent: { paddingBottom: 24 },
+  content: { paddingHorizontal: rem(0.8) },
+});

@@ -1,0 +1,49 @@
+import { useMemo, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { navigateToBackup, navigateToDoctorReport } from "../../app/nav";
+import type { AppNavigation } from "../../app/navigation/routes";
+import { rem } from "../../app/theme/layout";
+import { MyDivider } from "../../app/widgets/MyDivider";
+import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { adherenceSummary, periodStart } from "../../core/adherence";
+import { dosesBetween } from "../../core/doseHistory";
+import { useMedicineContext } from "../../core/MedicineContext";
+import { HistoryView, type HistoryPeriod } from "./HistoryView";
+
+type Props = { navigation: AppNavigation };
+
+/** How regularly the doses of the last days were taken, overall and per medicine. */
+export function HistoryPage({ navigation }: Props) {
+  const { state } = useMedicineContext();
+  const [period, setPeriod] = useState<HistoryPeriod>(7);
+  // The clock is read at each change of the cabinet or the period, as the calendar reads it.
+  const summary = useMemo(() => {
+    const now = new Date();
+    const from = periodStart(period, now);
+    return adherenceSummary(dosesBetween(state, from, now), state.medicines, from, now);
+  }, [state, period]);
+  return (
+    <View style={styles.page}>
+      <MyDivider />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScreenContainer style={styles.content}>
+          <HistoryView
+            period={period}
+            onPeriodChange={setPeriod}
+            summary={summary}
+            onReportPress={() => navigateToDoctorReport(navigation)}
+            onBackupPress={() => navigateToBackup(navigation)}
+          />
+        </ScreenContainer>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#ffffff" },
+  scroll: { flex: 1, backgroundColor: "#ffffff" },
+  scrollContent: { paddingBottom: 24 },
+  content: { paddingHorizontal: rem(0.8) },
+});

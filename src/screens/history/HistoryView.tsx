@@ -1,0 +1,156 @@
+import { StyleSheet, Text, View } from "react-native";
+import { Button, SegmentedButtons } from "react-native-paper";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { borderStyle } from "../../app/widgets/borderStyle";
+import { MedicineIcon } from "../../app/widgets/MedicineIcon";
+import {
+  shareTaken,
+  type AdherenceCounts,
+  type AdherenceSummary,
+  type MedicineAdherence,
+} from "../../core/adherence";
+import { defaultIconColor } from "../../core/iconCatalogue";
+import { AdherenceChart, OUTCOME_COLORS } from "./AdherenceChart";
+import { countsSentence, OUTCOME_LABELS, shareText } from "./adherenceText";
+
+export const HISTORY_PERIODS = [7, 30, 90] as const;
+export type HistoryPeriod = (typeof HISTORY_PERIODS)[number];
+
+type Props = {
+  period: HistoryPeriod;
+  onPeriodChange: (period: HistoryPeriod) => void;
+  summary: AdherenceSummary;
+  onReportPress: () => void;
+  onBackupPress: () => void;
+};
+
+function Counts({ counts }: { counts: AdherenceCounts }) {
+  return (
+    <View style={styles.counts} accessible accessibilityLabel={countsSentence(counts)}>
+      {OUTCOME_LABELS.map(([outcome, label]) => (
+        <View key={outcome} style={styles.count}>
+          <Text style={[styles.countNumber, { color: OUTCOME_COLORS[outcome] }]}>
+            {counts[outcome]}
+          </Text>
+          <Text style={styles.countLabel}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MedicineRow({ entry }: { entry: MedicineAdherence }) {
+  const { medicine, counts } = entry;
+  const total = counts.taken + counts.skipped + counts.missed + counts.pending;
+  return (
+    <View style={styles.medicineRow} testID={`history-medicine-${entry.medicineDefId}`}>
+      <View style={styles.medicineIcon}>
+        <MedicineIcon
+          iconKey={medicine?.iconKey ?? ""}
+          color={medicine?.color ?? defaultIconColor}
+        />
+      </View>
+      <View style={styles.medicineText}>
+        <Text style={styles.medicineName}>{medicine?.name ?? "???"}</Text>
+        <Text style={styles.medicineCounts}>
+          {total === 0 ? "Brak dawek w tym okresie." : countsSentence(counts)}
+        </Text>
+      </View>
+      <Text style={styles.medicineShare}>{shareText(shareTaken(counts))}</Text>
+    </View>
+  );
+}
+
+/** The figures of a period: all medicines together with a chart, then each medicine. */
+export function HistoryView({
+  period,
+  onPeriodChange,
+  summary,
+  onReportPress,
+  onBackupPress,
+}: Props) {
+  const { overall, perMedicine, days } = summary;
+  return (
+    <View style={styles.view}>
+      <SegmentedButtons
+        value={String(period)}
+        onValueChange={(value) => onPeriodChange(Number(value) as HistoryPeriod)}
+        buttons={HISTORY_PERIODS.map((days) => ({
+          value: String(days),
+          label: `${days} dni`,
+          labelStyle: styles.periodLabel,
+        }))}
+      />
+      <View style={styles.box}>
+        <Text style={styles.heading}>Wszystkie leki</Text>
+        <View style={styles.shareRow}>
+          <Text style={styles.share} testID="history-overall-share">
+            {shareText(shareTaken(overall))}
+          </Text>
+          <Text style={styles.shareCaption}>dawek wziętych</Text>
+        </View>
+        <Counts counts={overall} />
+        {overall.pending > 0 && (
+          <Text style={styles.pending}>Czeka na odpowiedź: {overall.pending}</Text>
+        )}
+        <AdherenceChart days={days} />
+      </View>
+      <Text style={styles.heading}>Według leków</Text>
+      {perMedicine.length === 0 ? (
+        <Text style={styles.empty}>Brak leków w apteczce.</Text>
+      ) : (
+        <View style={styles.box}>
+          {perMedicine.map((entry) => (
+            <MedicineRow key={entry.medicineDefId} entry={entry} />
+          ))}
+        </View>
+      )}
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon="file-document-outline"
+          onPress={onReportPress}
+          buttonColor={color("primary.500")}
+          labelStyle={styles.actionLabel}
+        >
+          Raport dla lekarza
+        </Button>
+        <Button
+          mode="outlined"
+          icon="content-save-outline"
+          onPress={onBackupPress}
+          textColor={color("primary.600")}
+          labelStyle={styles.actionLabel}
+        >
+          Kopia zapasowa
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: rem(0.8), paddingTop: rem(0.8) },
+  periodLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.8) },
+  box: { ...borderStyle, borderRadius: rem(0.6), padding: rem(0.8), gap: rem(0.6) },
+  heading: { fontFamily: "Montserrat_700", fontSize: rem(0.95), color: color("gray.800") },
+  shareRow: { flexDirection: "row", alignItems: "baseline", gap: rem(0.4) },
+  share: { fontFamily: "Montserrat_700", fontSize: rem(1.8), color: color("primary.600") },
+  shareCaption: { fontFamily: "Montserrat_500", fontSize: rem(0.85), color: color("gray.600") },
+  counts: { flexDirection: "row", justifyContent: "space-around" },
+  count: { alignItems: "center" },
+  countNumber: { fontFamily: "Montserrat_700", fontSize: rem(1.1) },
+  countLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.7), color: color("gray.600") },
+  pending: { fontFamily: "Montserrat_400", fontSize: rem(0.75), color: color("gray.600") },
+  medicineRow: { flexDirection: "row", alignItems: "center", gap: rem(0.6) },
+  medicineIcon: { width: rem(2.2), alignItems: "center" },
+  medicineText: { flex: 1 },
+  medicineName: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  medicineCounts: { fontFamily: "Montserrat_400", fontSize: rem(0.7), color: color("gray.600") },
+  medicineShare: { fontFamily: "Montserrat_700", fontSize: rem(1), color: color("primary.600") },
+  empty: { fontFamily: "Montserrat_400", fontSize: rem(0.85), color: color("gray.500") },
+  actions: { gap: rem(0.6), marginTop: rem(0.4) },
+  actionLabel: { fontFamily: "Montserrat_600" },
+});

@@ -1,0 +1,131 @@
+/**
+ * The report for a doctor as plain texts: what the PDF, the printed page and the CSV file all
+ * show, worked out once so that they cannot differ.
+ */
+
+import {
+  dateFormatPolish,
+  dayStrToDate,
+  safeParseDayFormat,
+  timeFormatPolish,
+} from "../../app/dates";
+import { adherenceSummary, doseOutcome, shareTaken } from "../../core/adherence";
+import { dosesBetween } from "../../core/doseHistory";
+import type { MedicineState } from "../../core/MedicineContext";
+import type { MedicineDef } from "../../core/medicineDef";
+import { WEEK_DAY_LABELS } from "../calendar/weekCalendarSteps";
+import { amountPolish, DOSE_OUTCOME_TEXT, shareText } from "./adherenceText";
+import { reportBounds, type ReportRequest } from "./reportRequest";
+
+export type ReportMedicine = { name: string; schedule: string[] };
+
+export type ReportDoseRow = {
+  date: string;
+  time: string;
+  medicine: string;
+  amount: string;
+  unit: string;
+  state: string;
+};
+
+export type ReportAdherenceRow = {
+  label: string;
+  taken: number;
+  skipped: number;
+  missed: number;
+  share: string;
+};
+
+export type ReportDocument = {
+  title: string;
+  period: string;
+  created: string;
+  medicines: ReportMedicine[];
+  doses: ReportDoseRow[];
+  adherence: ReportAdherenceRow[];
+  /** The file name without its extension. */
+  fileName: string;
+};
+
+export const REPORT_TITLE = "Raport przyjmowania leków";
+export const DOSE_COLUMNS = ["Data", "Godzina", "Lek", "Dawka", "Jednostka", "Stan"] as const;
+export const ADHERENCE_COLUMNS = ["Lek", "Wzięte", "Pominięte", "Przegapione", "Wzięte (%)"];
+
+const dosePolish = (amount: string, unit: string): string => `${amountPolish(amount)} ${unit}`;
+
+function scheduleLines(medicine: MedicineDef): string[] {
+  const reminder = medicine.takeReminder;
+  if (!reminder.enabled) return ["Przypomnienia o przyjmowaniu wyłączone"];
+  const start = safeParseDayFormat(reminder.startDate);
+  // An end that is no day ends nothing: the doses are planned on, and the report says so.
+  const end = safeParseDayFormat(reminder.endDate);
+  const from = start ? `Od ${dateFormatPolish(start)}` : "Od dnia dodania";
+  const lines = [end ? `${from} do ${dateFormatPolish(end)}` : `${from}, bez daty zakończenia`];
+  const days = WEEK_DAY_LABELS.filter((_, position) => reminder.days[position]);
+  lines.push(
+    days.length === WEEK_DAY_LABELS.length
+      ? "Codziennie"
+      : days.length === 0
+        ? "W żaden dzień tygodnia"
+        : `W dni: ${days.join(", ")}`,
+  );
+  for (const takeHour of reminder.hours) {
+    lines.push(`${takeHour.hour} – ${dosePolish(takeHour.amount, takeHour.unit)}`);
+  }
+  return lines;
+}
+
+export function buildReportDocument(
+  state: Pick<MedicineState, "medicines" | "take">,
+  request: ReportRequest,
+  now: Date,
+): ReportDocument {
+  const chosen = new Set(request.medicineIds);
+  const medicines = state.medicines.filter((medicine) => chosen.has(medicine.id));
+  const names = new Map(medicines.map((medicine) => [medicine.id, medicine.name]));
+  const { from, to } = reportBounds(request, now);
+  const doses = dosesBetween(state, from, to).filter((dose) => names.has(dose.medicineDefId));
+  const summary = adherenceSummary(doses, medicines, from, now);
+
+  const adherenceRow = (label: string, counts: typeof summary.overall): ReportAdherenceRow => ({
+    label,
+    taken: counts.taken,
+    skipped: counts.skipped,
+    missed: counts.missed,
+    share: shareText(shareTaken(counts)),
+  });
+
+  return {
+    title: REPORT_TITLE,
+    period: `Okres: ${dateFormatPolish(dayStrToDate(request.fromDayStr))} – ${dateFormatPolish(
+      dayStrToDate(request.toDayStr),
+    )}`,
+    created: `Sporządzono: ${dateFormatPolish(now)}, ${timeFormatPolish(now)}`,
+    medicines: medicines.map((medicine) => ({
+      name: medicine.name,
+      schedule: scheduleLines(medicine),
+    })),
+    doses: doses.flatMap((dose) => {
+      const outcome = doseOutcome(dose, now);
+      if (!outcome) return [];
+      const moment = new Date(dose.dateISO);
+      return [
+        {
+          date: dateFormatPolish(moment),
+          time: timeFormatPolish(moment),
+          medicine: names.get(dose.medicineDefId) ?? "???",
+          amount: amountPolish(dose.amount),
+          unit: dose.unit,
+          state: DOSE_OUTCOME_TEXT[outcome],
+        },
+      ];
+    }),
+    adherence: [
+      adherenceRow("Wszystkie leki", summary.overall),
+      ...summary.perMedicine.map((entry) =>
+        adherenceRow(entry.medicine?.name ?? "???", entry.counts),
+      ),
+    ],
+    fileName: `raport-lekow-${request.fromDayStr}-${request.toDayStr}`,
+  };
+}
