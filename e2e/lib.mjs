@@ -269,3 +269,35 @@ export async function readStoredCabinet(page, timeout = 5000) {
     await new Promise((wait) => setTimeout(wait, 100));
   }
 }
+
+/**
+ * Writes the cabinet where the app keeps it (idb-keyval's store in the page's IndexedDB); the
+ * page must be of the app's origin and the app not running in it.
+ */
+export function storeCabinet(page, cabinet) {
+  return page.evaluate(
+    (text) =>
+      new Promise((done, fail) => {
+        const open = indexedDB.open("keyval-store");
+        open.onupgradeneeded = () => open.result.createObjectStore("keyval");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction("keyval", "readwrite");
+          tx.objectStore("keyval").put(text, "MedicineState");
+          tx.oncomplete = () => {
+            db.close();
+            done();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    JSON.stringify(cabinet),
+  );
+}
+
+/** An empty page of the app's origin at `path`, where storage can be set before the app runs. */
+export const serveBlankPage = (page, path) =>
+  page.route(`**${path}`, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
+  );

@@ -11,6 +11,8 @@ import {
   serve,
   startService,
   readStoredCabinet,
+  serveBlankPage,
+  storeCabinet,
 } from "./lib.mjs";
 
 // Tuesday 10 March 2026, 07:58 in Warsaw (UTC+1): both medicines are due two minutes ahead.
@@ -82,31 +84,11 @@ async function openSeeded(browser, url, cabinet = CABINET) {
       await page.clock.install({ time: START });
       await page.addInitScript(watchNotifications);
       // An empty page of the app's origin, so the store can be written before the app reads it.
-      await page.route(`**${SEED_PATH}`, (route) =>
-        route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
-      );
+      await serveBlankPage(page, SEED_PATH);
     },
   });
   const { page } = opened;
-  await page.evaluate(
-    (text) =>
-      new Promise((done, fail) => {
-        const open = indexedDB.open("keyval-store");
-        open.onupgradeneeded = () => open.result.createObjectStore("keyval");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction("keyval", "readwrite");
-          tx.objectStore("keyval").put(text, "MedicineState");
-          tx.oncomplete = () => {
-            db.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    JSON.stringify(cabinet),
-  );
+  await storeCabinet(page, cabinet);
   await page.goto(url);
   await page.getByRole("tab").first().waitFor({ timeout: 30000 });
   return opened;

@@ -48,6 +48,7 @@ function HistoryButton() {
     <Button
       mode="text"
       compact
+      accessibilityLabel="Historia"
       icon={({ size }) => (
         <MaterialCommunityIcons name="chart-bar" size={size} color={color("primary.600")} />
       )}
