@@ -13,8 +13,8 @@ import {
   type ImportMode,
 } from "../../core/backup";
 import { useMedicineContext } from "../../core/MedicineContext";
-import type { FileKind } from "../../core/platform/types";
-import { userFiles } from "../../core/platform/userFiles";
+import { userFiles } from "../../core/userFiles";
+import type { FileKind } from "../../core/userFiles/types";
 import { BackupView } from "./BackupView";
 
 /** Some phones' file pickers call a JSON file by a general type: those are offered too. */

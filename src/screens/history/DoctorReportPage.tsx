@@ -6,7 +6,7 @@ import { rem } from "../../app/theme/layout";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { useMedicineContext } from "../../core/MedicineContext";
-import { userFiles } from "../../core/platform/userFiles";
+import { userFiles } from "../../core/userFiles";
 import { DoctorReportView, type ReportAction } from "./DoctorReportView";
 import { HISTORY_PERIODS } from "./HistoryView";
 import { reportCsv } from "./reportCsv";

@@ -1,7 +1,7 @@
 import { Montserrat_400Regular, Montserrat_600SemiBold } from "@expo-google-fonts/montserrat";
 import { Asset } from "expo-asset";
 
-import { saveInBrowser } from "../../../core/platform/saveInBrowser";
+import { saveInBrowser } from "../../../core/userFiles/saveInBrowser";
 import type { ReportDocument } from "../reportDocument";
 import type { ReportFonts } from "../reportPdf";
 import { reportHtml } from "../reportHtml";
