@@ -114,6 +114,19 @@ export function readBackup(text: string, now: Date): BackupRead {
 
 export type ImportMode = "replace" | "merge";
 
+/**
+ * The doses with an id of their own each: the day's list answers a dose by its id, and a file
+ * from outside may hold one id twice, or an id of a dose already held.
+ */
+function withOwnIds(doses: readonly TakeNotif[], used: Set<string>): TakeNotif[] {
+  return doses.map((dose) => {
+    let id = dose.id;
+    while (used.has(id)) id = randomId(10);
+    used.add(id);
+    return id === dose.id ? dose : { ...dose, id };
+  });
+}
+
 const doseKey = (dose: TakeNotif): string =>
   JSON.stringify([dose.dateISO, dose.medicineDefId, dose.amount, dose.unit]);
 
@@ -137,7 +150,11 @@ export function importIntoCabinet(
   now: Date,
 ): MedicineState {
   if (mode === "replace") {
-    return { ...imported, ...updateReminderNotifications(imported, imported.medicines, now) };
+    const take = withOwnIds(imported.take, new Set());
+    return {
+      ...imported,
+      ...updateReminderNotifications({ take, purchase: [] }, imported.medicines, now),
+    };
   }
   const heldIds = new Set(held.medicines.map((medicine) => medicine.id));
   const medicines = [
@@ -153,19 +170,14 @@ export function importIntoCabinet(
     if (positions) positions.push(position);
     else unmatched.set(key, [position]);
   });
-  const usedIds = new Set(take.map((dose) => dose.id));
+  const added: TakeNotif[] = [];
   for (const dose of imported.take) {
     const position = unmatched.get(doseKey(dose))?.shift();
-    if (position !== undefined) {
+    if (position === undefined) added.push(dose);
+    else
       take[position] = { ...take[position], state: mergedState(take[position].state, dose.state) };
-      continue;
-    }
-    // Ids are random per plan: two cabinets may hold one id for different doses.
-    let id = dose.id;
-    while (usedIds.has(id)) id = randomId(10);
-    usedIds.add(id);
-    take.push(id === dose.id ? dose : { ...dose, id });
   }
+  take.push(...withOwnIds(added, new Set(take.map((dose) => dose.id))));
 
   const addedTimes = [held.medAddedTimeISO, imported.medAddedTimeISO].filter((time) => time !== "");
   return {

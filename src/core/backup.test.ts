@@ -1,0 +1,229 @@
+// @time-zones
+import {
+  backupToJson,
+  DAMAGED_BACKUP,
+  importIntoCabinet,
+  NEWER_BACKUP,
+  NOT_A_BACKUP,
+  readBackup,
+  type BackupPreview,
+} from "./backup";
+import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+import { initMedicineDef, type MedicineDef } from "./medicineDef";
+import { changeReminderState, loadMedicineState, medicineStateToJson } from "./medicineState";
+import type { TakeNotif } from "./planning";
+
+/** Wednesday 15 January 2025, 15:00 local time. */
+const NOW = new Date(2025, 0, 15, 15, 0);
+const at = (day: number, hour: number): string => new Date(2025, 0, day, hour, 0).toISOString();
+
+const medicine = (id: number, name: string, hour = "08:00"): MedicineDef =>
+  initMedicineDef(
+    {
+      id,
+      name,
+      takeReminder: { startDate: "2025-01-10", hours: [{ hour, amount: "1", unit: "tabl." }] },
+      purchaseReminder: { enabled: false },
+    },
+    NOW,
+  );
+
+const dose = (id: string, medicineDefId: number, dateISO: string, state: TakeNotif["state"]) => ({
+  type: "take" as const,
+  dateISO,
+  id,
+  medicineDefId,
+  amount: "1",
+  unit: "tabl.",
+  state,
+});
+
+/** A cabinet as the store holds it after loading: planned up to the horizon. */
+const loaded = (medicines: MedicineDef[], take: TakeNotif[], medAddedTimeISO = ""): MedicineState =>
+  loadMedicineState(medicineStateToJson({ medicines, medAddedTimeISO, take }), NOW).state;
+
+const preview = (text: string): BackupPreview => {
+  const read = readBackup(text, NOW);
+  if (!read.isReadable) throw new Error(read.message);
+  return read.preview;
+};
+
+/** The answered doses of a cabinet, told apart by what makes a dose the same. */
+const answers = (state: MedicineState) =>
+  state.take
+    .filter((take) => take.state === "ok" || take.state === "cancelled")
+    .map((take) => `${take.dateISO} ${take.medicineDefId} ${take.state}`)
+    .sort();
+
+const doseKeys = (state: MedicineState) =>
+  state.take.map((take) => `${take.dateISO} ${take.medicineDefId} ${take.amount}`).sort();
+
+const HELD = loaded(
+  [medicine(1, "Apap")],
+  [
+    dose("a11", 1, at(11, 8), "ok"),
+    dose("a12", 1, at(12, 8), "pending"),
+    dose("a13", 1, at(13, 8), "ok"),
+    dose("a14", 1, at(14, 8), "cancelled"),
+  ],
+  "2025-01-05T10:00:00.000Z",
+);
+
+/** The cabinet without the ids of the doses still planned: every load gives those new ones. */
+const withoutPlannedIds = (state: MedicineState) =>
+  medicineStateToJson({
+    ...state,
+    take: state.take.map((take) =>
+      take.state === "pending" && take.dateISO >= at(15, 0) ? { ...take, id: "" } : take,
+    ),
+  });
+
+test("a backup taken into an empty cabinet gives the same cabinet", () => {
+  const taken = importIntoCabinet(
+    emptyMedicineState,
+    preview(backupToJson(HELD, NOW)).state,
+    "replace",
+    NOW,
+  );
+  expect(withoutPlannedIds(taken)).toBe(withoutPlannedIds(HELD));
+  expect(taken.purchase).toEqual(HELD.purchase);
+});
+
+test("a file holding one id for two doses gives each its own", () => {
+  const twice = loaded(
+    [medicine(1, "Apap")],
+    [dose("x", 1, at(11, 8), "ok"), dose("x", 1, at(12, 8), "ok")],
+  );
+  const taken = importIntoCabinet(emptyMedicineState, twice, "replace", NOW);
+  const answered = taken.take.filter((take) => take.state === "ok");
+  expect(answered.map((take) => take.dateISO)).toEqual([at(11, 8), at(12, 8)]);
+  expect(new Set(answered.map((take) => take.id)).size).toBe(2);
+});
+
+test("the preview counts the medicines and the doses up to now", () => {
+  expect(preview(backupToJson(HELD, NOW))).toMatchObject({
+    createdISO: NOW.toISOString(),
+    medicineCount: 1,
+    // 11th to 15th at 08:00; the planned ones ahead are not history.
+    pastDoseCount: 5,
+    answeredCount: 3,
+  });
+});
+
+describe("merging two cabinets", () => {
+  const other = loaded(
+    [medicine(1, "Apap (z kopii)"), medicine(2, "Witamina D", "20:00")],
+    [
+      dose("b11", 1, at(11, 8), "cancelled"),
+      dose("b12", 1, at(12, 8), "ok"),
+      dose("b13", 1, at(13, 8), "pending"),
+      dose("a14", 2, at(14, 20), "ok"),
+    ],
+    "2025-01-01T10:00:00.000Z",
+  );
+  const merged = importIntoCabinet(HELD, other, "merge", NOW);
+
+  test("keeps every answer of both, the held one where both answered", () => {
+    expect(answers(merged)).toEqual(
+      [
+        `${at(11, 8)} 1 ok`,
+        `${at(12, 8)} 1 ok`,
+        `${at(13, 8)} 1 ok`,
+        `${at(14, 8)} 1 cancelled`,
+        `${at(14, 20)} 2 ok`,
+      ].sort(),
+    );
+  });
+
+  test("never holds a dose twice, nor two doses under one id", () => {
+    const keys = doseKeys(merged);
+    expect(new Set(keys).size).toBe(keys.length);
+    const ids = merged.take.map((take) => take.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test("keeps the held definition of a medicine both have, adds the other's own medicines", () => {
+    expect(merged.medicines.map((m) => m.name)).toEqual(["Apap", "Witamina D"]);
+    expect(merged.medAddedTimeISO).toBe("2025-01-01T10:00:00.000Z");
+    expect(
+      merged.take.some((take) => take.medicineDefId === 2 && take.dateISO > NOW.toISOString()),
+    ).toBe(true);
+  });
+
+  test("two doses of one medicine at one moment stay two, each with its own answer", () => {
+    const twice = medicine(3, "Dwa razy");
+    twice.takeReminder.hours = [
+      { hour: "08:00", amount: "1", unit: "tabl." },
+      { hour: "08:00", amount: "1", unit: "tabl." },
+    ];
+    const held = loaded(
+      [twice],
+      [dose("x", 3, at(11, 8), "ok"), dose("y", 3, at(11, 8), "pending")],
+    );
+    const backup = loaded(
+      [twice],
+      [dose("x", 3, at(11, 8), "pending"), dose("z", 3, at(11, 8), "cancelled")],
+    );
+    const result = importIntoCabinet(held, backup, "merge", NOW);
+    expect(
+      result.take
+        .filter((take) => take.dateISO === at(11, 8))
+        .map((take) => take.state)
+        .sort(),
+    ).toEqual(["cancelled", "ok"]);
+  });
+
+  test("a removal stands against no decision but gives way to an answer", () => {
+    const held = loaded([medicine(1, "Apap")], []);
+    const removed = changeReminderState(held, {
+      ids: held.take
+        .filter((take) => take.dateISO === at(16, 8) || take.dateISO === at(17, 8))
+        .map((t) => t.id),
+      state: "deleted",
+    }).state;
+    const answered = changeReminderState(held, {
+      ids: held.take.filter((take) => take.dateISO === at(17, 8)).map((t) => t.id),
+      state: "ok",
+    }).state;
+    const result = importIntoCabinet(answered, removed, "merge", NOW);
+    const stateAt = (day: number) => result.take.find((take) => take.dateISO === at(day, 8))?.state;
+    expect([stateAt(16), stateAt(17)]).toEqual(["deleted", "ok"]);
+  });
+});
+
+const backupWith = (change: Record<string, unknown>): string =>
+  JSON.stringify({ ...JSON.parse(backupToJson(HELD, NOW)), ...change });
+
+describe("a file that is no backup of this app, or a damaged one, is refused with a message", () => {
+  const valid = backupToJson(HELD, NOW);
+  test.each([
+    ["an empty file", "", NOT_A_BACKUP],
+    ["a cut-off file", valid.slice(0, valid.length / 2), NOT_A_BACKUP],
+    ["a CSV file", "\uFEFFData;Godzina;Lek\r\n", NOT_A_BACKUP],
+    ["the store's own text", medicineStateToJson(HELD), NOT_A_BACKUP],
+    ["another app's JSON", JSON.stringify({ format: "other", version: 1 }), NOT_A_BACKUP],
+    ["a list", "[1,2,3]", NOT_A_BACKUP],
+    ["a newer format", backupWith({ version: 2 }), NEWER_BACKUP],
+    ["no version", backupWith({ version: "1" }), DAMAGED_BACKUP],
+    ["no cabinet", backupWith({ cabinet: null }), DAMAGED_BACKUP],
+    [
+      "doses that are no list",
+      backupWith({ cabinet: { medicines: [], take: {} } }),
+      DAMAGED_BACKUP,
+    ],
+    [
+      "a dose the store cannot read",
+      backupWith({
+        cabinet: { ...JSON.parse(valid).cabinet, take: [{ ...HELD.take[0], state: "maybe" }] },
+      }),
+      DAMAGED_BACKUP,
+    ],
+    [
+      "a medicine the store cannot read",
+      backupWith({ cabinet: { medicines: [1], medAddedTimeISO: "", take: [] } }),
+      DAMAGED_BACKUP,
+    ],
+  ])("%s", (_, text, message) => {
+    expect(readBackup(text, NOW)).toEqual({ isReadable: false, message });
+  });
+});
