@@ -18,7 +18,10 @@ export const pick = (({ mimeTypes, extensions }) =>
       const file = input.files?.[0];
       done();
       if (!file) resolve(undefined);
-      else file.text().then(resolve, reject);
+      else
+        Promise.resolve()
+          .then(() => file.text())
+          .then(resolve, reject);
     });
     input.addEventListener("cancel", () => {
       done();

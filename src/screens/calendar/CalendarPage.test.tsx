@@ -111,3 +111,13 @@ test("a requested moment opens the modal over the page, and its decision shows i
   expect(stores.globalState().showTakeReminderDateISO).toBeUndefined();
   expect(screen.getByText("Dawka leku została wzięta.")).toBeOnTheScreen();
 });
+
+test("each day with doses is marked by how they went, and Historia opens the history page", async () => {
+  await showPage();
+  // Today's 08:00 dose is two hours unanswered, tomorrow's is ahead, Sunday the 17th has none.
+  expect(screen.getByLabelText("nie 17")).toBeOnTheScreen();
+  expect(screen.getByLabelText("śr 13, nie wszystkie dawki wzięte")).toBeOnTheScreen();
+  expect(screen.getByLabelText("cz 14, dawki czekają")).toBeOnTheScreen();
+  press("Historia");
+  expect(mockNavigation.actions).toEqual([{ name: "history" }]);
+});

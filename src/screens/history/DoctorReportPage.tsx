@@ -14,16 +14,20 @@ import { buildReportDocument, type ReportDocument } from "./reportDocument";
 import { reportOutput } from "./reportOutput";
 import { lastDaysRequest, matchingPeriod, reportProblem } from "./reportRequest";
 
-const output: Record<ReportAction, (document: ReportDocument) => Promise<void>> = {
-  pdf: reportOutput.savePdf,
-  print: reportOutput.print,
-  csv: (document) =>
-    userFiles.share({
-      name: `${document.fileName}.csv`,
-      mimeType: "text/csv",
-      text: reportCsv(document),
-    }),
-};
+function handOut(action: ReportAction, document: ReportDocument): Promise<void> {
+  switch (action) {
+    case "pdf":
+      return reportOutput.savePdf(document);
+    case "print":
+      return reportOutput.print(document);
+    case "csv":
+      return userFiles.share({
+        name: `${document.fileName}.csv`,
+        mimeType: "text/csv",
+        text: reportCsv(document),
+      });
+  }
+}
 
 /** The report for a doctor: chosen days and medicines, as a PDF, a CSV file or on paper. */
 export function DoctorReportPage() {
@@ -37,7 +41,7 @@ export function DoctorReportPage() {
 
   const onAction = (action: ReportAction) => {
     setBusyWith(action);
-    output[action](buildReportDocument(state, request, new Date()))
+    handOut(action, buildReportDocument(state, request, new Date()))
       .catch((error: unknown) => {
         console.log(`ERROR: report ${action} failed:`, error);
         Toast.show({ type: "error", text1: "Nie udało się przygotować raportu." });
