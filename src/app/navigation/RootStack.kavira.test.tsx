@@ -10,7 +10,17 @@ describeFlavourNavigation({
   tabs: ["Główna", "Lunema", "Powiadomienia", "Panel Pacjenta"],
   initialTab: "Główna",
   initialRoute: "home",
-  stackRoutes: ["main", "userLogin", "userRegister", "medicineEdit", "webViewFill", "aboutUs"],
+  stackRoutes: [
+    "main",
+    "userLogin",
+    "userRegister",
+    "medicineEdit",
+    "webViewFill",
+    "aboutUs",
+    "history",
+    "doctorReport",
+    "backup",
+  ],
   absentRoutes: [],
   hasHeaderButton: true,
 });

@@ -10,7 +10,7 @@ describeFlavourNavigation({
   tabs: ["Lunema", "Powiadomienia"],
   initialTab: "Lunema",
   initialRoute: "medicineList",
-  stackRoutes: ["main", "medicineEdit"],
+  stackRoutes: ["main", "medicineEdit", "history", "doctorReport", "backup"],
   absentRoutes: ["userLogin", "userRegister", "webViewFill", "aboutUs"],
   hasHeaderButton: false,
 });
