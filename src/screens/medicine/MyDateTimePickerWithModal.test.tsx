@@ -50,13 +50,15 @@ function Host({
   );
 }
 
-const button = () => screen.getByLabelText("wybierz datę");
+const button = () => screen.getByLabelText(/^wybierz datę/);
 const systemPicker = () => screen.getByTestId("system-date-time-picker");
 
 describe("the dialog variant", () => {
   test("shows the value and opens the system picker on it; confirming delivers the pick", () => {
     render(<Host mode="date" initial={MARCH_1} clearable={false} />);
     expect(button()).toHaveTextContent("01.03.2024", { exact: false });
+    // A screen reader reads the name instead of the text: the value is part of it.
+    expect(button().props.accessibilityLabel).toBe("wybierz datę: 01.03.2024");
 
     fireEvent.press(button());
     expect(systemPicker().props.value).toEqual(MARCH_1);
@@ -88,7 +90,9 @@ describe("the dialog variant", () => {
       fireEvent.press(button());
       fireEvent(systemPicker(), "valueChange", { nativeEvent: {} }, new Date(2024, 3, 9));
       if (closedBy === "the backdrop")
-        fireEvent.press(screen.getByTestId("date-time-dialog-backdrop"));
+        fireEvent.press(
+          screen.getByTestId("date-time-dialog-backdrop", { includeHiddenElements: true }),
+        );
       else fireEvent.press(screen.getByText(closedBy));
 
       expect(screen.queryByTestId("system-date-time-picker")).toBeNull();
@@ -117,7 +121,7 @@ describe("the choice of variant", () => {
   ])("native version %s shows the %s", (version, variant) => {
     mockVersion.app = version;
     render(<Host mode="date" initial={MARCH_1} clearable={false} />);
-    expect(screen.queryByLabelText("wybierz datę") !== null).toBe(variant === "button");
+    expect(screen.queryByLabelText(/^wybierz datę/) !== null).toBe(variant === "button");
     expect(screen.queryByDisplayValue("01.03.2024") !== null).toBe(variant === "text field");
   });
 });

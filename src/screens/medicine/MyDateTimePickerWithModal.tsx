@@ -37,7 +37,8 @@ export function MyDateTimePickerWithModal({
   return (
     <>
       <FieldButton
-        accessibilityLabel="wybierz datę"
+        // The value is part of the name: a screen reader reads the name instead of the text.
+        accessibilityLabel={`wybierz datę: ${text}`}
         onPress={() => setIsOpen(true)}
         icon={({ size, color: iconColor }) =>
           mode === "date" ? (

@@ -57,7 +57,12 @@ function IosPicker({
 }: Omit<DateTimeDialogProps, "isOpen">) {
   const [picked, setPicked] = useState(() => value ?? new Date());
   return (
-    <PickerDialogFrame hasClear={hasClear} onConfirm={() => onConfirm(picked)} onClose={onClose}>
+    <PickerDialogFrame
+      mode={mode}
+      hasClear={hasClear}
+      onConfirm={() => onConfirm(picked)}
+      onClose={onClose}
+    >
       <RNDateTimePicker
         testID="system-date-time-picker"
         mode={mode}

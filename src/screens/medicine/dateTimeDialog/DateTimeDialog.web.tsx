@@ -54,7 +54,7 @@ function WebPicker({
   };
 
   return (
-    <PickerDialogFrame hasClear={hasClear} onConfirm={handleConfirm} onClose={onClose}>
+    <PickerDialogFrame mode={mode} hasClear={hasClear} onConfirm={handleConfirm} onClose={onClose}>
       <TemplateTextField
         mode={mode}
         text={text}

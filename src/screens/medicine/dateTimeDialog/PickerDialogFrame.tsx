@@ -1,10 +1,12 @@
 import type { ReactNode } from "react";
-import { StyleSheet } from "react-native";
-import { Button, Dialog, Portal } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
+import { Button, Dialog } from "react-native-paper";
 
-import { rem } from "../../../app/theme/layout";
+import { AppDialog } from "../../../app/widgets/AppDialog";
+import type { PickerMode } from "../parseFormatPolish";
 
 type Props = {
+  mode: PickerMode;
   hasClear: boolean;
   onConfirm: () => void;
   onClose: () => void;
@@ -12,26 +14,29 @@ type Props = {
 };
 
 /** The dialog around a picker that has no buttons of its own; the backdrop counts as closing. */
-export function PickerDialogFrame({ hasClear, onConfirm, onClose, children }: Props) {
+export function PickerDialogFrame({ mode, hasClear, onConfirm, onClose, children }: Props) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="date-time-dialog">
-        <Dialog.Content style={styles.content}>{children}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} labelStyle={styles.label}>
-            {hasClear ? "Usuń" : "Anuluj"}
-          </Button>
-          <Button onPress={onConfirm} labelStyle={styles.label}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      title={mode === "date" ? "Wybierz datę" : "Wybierz godzinę"}
+      onDismiss={onClose}
+      testID="date-time-dialog"
+    >
+      <Dialog.Content>
+        <View style={styles.content}>{children}</View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} labelStyle={styles.label}>
+          {hasClear ? "Usuń" : "Anuluj"}
+        </Button>
+        <Button onPress={onConfirm} labelStyle={styles.label}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: rem(0.7), alignSelf: "center" },
   content: { alignItems: "center" },
   label: { fontFamily: "Montserrat_600" },
 });

@@ -1,0 +1,53 @@
+import { StyleSheet } from "react-native";
+import { Button, Dialog, Text } from "react-native-paper";
+
+import { rem } from "../theme/layout";
+import { color } from "../theme/palette";
+import { AppDialog } from "./AppDialog";
+
+type Props = {
+  title: string;
+  description: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+};
+
+/**
+ * Asks before something is lost. The safe answer comes first, so it is the one the keyboard's
+ * focus lands on; a press outside the dialog counts as that answer.
+ */
+export function ConfirmDialog({
+  title,
+  description,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  testID,
+}: Props) {
+  return (
+    <AppDialog title={title} onDismiss={onCancel} testID={testID}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.description}>{description}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} textColor={color("gray.600")} labelStyle={styles.button}>
+          {cancelLabel}
+        </Button>
+        <Button onPress={onConfirm} textColor={color("red.600")} labelStyle={styles.button}>
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: "Montserrat_600", fontSize: rem(1.1) },
+  description: { fontFamily: "Montserrat_400", fontSize: rem(0.85) },
+  button: { fontFamily: "Montserrat_600" },
+});
