@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { Text } from "react-native";
+import { Modal, Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
 import type { TakeHour } from "../../core/medicineDef";
@@ -24,22 +24,46 @@ function Host() {
 }
 
 const record = () => JSON.parse(String(screen.getByTestId("record").props.children));
+const doseButton = () => screen.getByLabelText(/^wybierz dawkę/);
 const openAndType = (text: string) => {
-  fireEvent.press(screen.getByLabelText("wybierz dawkę"));
+  fireEvent.press(doseButton());
   fireEvent.changeText(screen.getByLabelText("dawka"), text);
 };
 
 describe("the dose field", () => {
-  test("a typed 0,5 is confirmed as 0.5 with the unit and hour kept", () => {
+  test("a typed 0,5 is stored as 0.5 with the unit and hour kept, and shown as 0,5", () => {
     render(<Host />);
-    expect(screen.getByLabelText("wybierz dawkę")).toHaveTextContent("1 dawka/i");
+    expect(doseButton()).toHaveTextContent("1 dawka/i");
+    expect(doseButton().props.accessibilityLabel).toBe("wybierz dawkę: 1 dawka/i");
 
     openAndType("0,5");
+    expect(screen.getByLabelText("dawka").props.value).toBe("0,5");
     fireEvent.press(screen.getByText("OK"));
 
     expect(screen.queryByText("Edytuj dawkę")).toBeNull();
     expect(record()).toEqual({ hour: "08:00", amount: "0.5", unit: "dawka/i" });
-    expect(screen.getByLabelText("wybierz dawkę")).toHaveTextContent("0.5 dawka/i");
+    expect(doseButton()).toHaveTextContent("0,5 dawka/i");
+  });
+
+  test("a lone comma typed first gives half a dose, confirmed by Enter", () => {
+    render(<Host />);
+    openAndType(",");
+    fireEvent.changeText(screen.getByLabelText("dawka"), "0,5");
+    fireEvent(screen.getByLabelText("dawka"), "submitEditing");
+    expect(record().amount).toBe("0.5");
+  });
+
+  test("a dose past the limits is refused with its reason, and never reaches the row", () => {
+    render(<Host />);
+    openAndType("99999");
+    expect(screen.getByText("Dawka może wynosić najwyżej 9999.")).toBeOnTheScreen();
+    expect(screen.getByLabelText("dawka").props.value).toBe("1");
+    fireEvent.changeText(screen.getByLabelText("dawka"), "1,255");
+    expect(screen.getByText("Dawka może mieć najwyżej dwie cyfry po przecinku.")).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText("dawka"), "12");
+    expect(screen.getByTestId("amount-refusal")).not.toBeVisible();
+    fireEvent.press(screen.getByText("OK"));
+    expect(record().amount).toBe("12");
   });
 
   test.each(["0", ""])("OK with %j keeps the dialog open and the row unchanged", (typed) => {
@@ -48,21 +72,34 @@ describe("the dose field", () => {
     fireEvent.press(screen.getByText("OK"));
 
     expect(screen.getByText("Edytuj dawkę")).toBeOnTheScreen();
+    expect(screen.getByText("Podaj dawkę większą od zera.")).toBeOnTheScreen();
     expect(record().amount).toBe("1");
   });
 
-  test.each(["Anuluj", "the backdrop"])("%s after typing changes nothing", (closedBy) => {
-    render(<Host />);
-    openAndType("3");
-    fireEvent.press(screen.getByLabelText("więcej"));
-    if (closedBy === "Anuluj") fireEvent.press(screen.getByText("Anuluj"));
-    else fireEvent.press(screen.getByTestId("amount-dialog-backdrop"));
+  const closers = {
+    Anuluj: () => fireEvent.press(screen.getByText("Anuluj")),
+    "the backdrop": () =>
+      fireEvent.press(
+        screen.getByTestId("amount-dialog-backdrop", { includeHiddenElements: true }),
+      ),
+    // The modal window's close request: the phone's back key, Escape in the browser.
+    "the back key": () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose"),
+  };
 
-    expect(screen.queryByText("Edytuj dawkę")).toBeNull();
-    expect(record().amount).toBe("1");
+  test.each(Object.keys(closers) as (keyof typeof closers)[])(
+    "%s after typing changes nothing",
+    (closedBy) => {
+      render(<Host />);
+      openAndType("3");
+      fireEvent.press(screen.getByLabelText("więcej"));
+      closers[closedBy]();
 
-    // The next opening starts again from the row.
-    fireEvent.press(screen.getByLabelText("wybierz dawkę"));
-    expect(screen.getByLabelText("dawka").props.value).toBe("1");
-  });
+      expect(screen.queryByText("Edytuj dawkę")).toBeNull();
+      expect(record().amount).toBe("1");
+
+      // The next opening starts again from the row.
+      fireEvent.press(doseButton());
+      expect(screen.getByLabelText("dawka").props.value).toBe("1");
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useState, type Dispatch, type SetStateAction } from "react";
 
 import { FieldButton } from "../../app/widgets/FieldButton";
+import { amountPolish } from "../../core/doseAmount";
 import type { TakeHour } from "../../core/medicineDef";
 import { MedicineAmountDialog } from "./MedicineAmountDialog";
 
@@ -17,11 +18,12 @@ export function MedAmountPicker({ takeHour, setTakeHour }: Props) {
     setIsOpen(false);
     setTakeHour((row) => ({ ...row, amount, unit }));
   };
+  const dose = `${amountPolish(takeHour.amount)} ${takeHour.unit}`;
 
   return (
     <>
-      <FieldButton accessibilityLabel="wybierz dawkę" onPress={() => setIsOpen(true)}>
-        {`${takeHour.amount} ${takeHour.unit}`}
+      <FieldButton accessibilityLabel={`wybierz dawkę: ${dose}`} onPress={() => setIsOpen(true)}>
+        {dose}
       </FieldButton>
       {isOpen && (
         <MedicineAmountDialog

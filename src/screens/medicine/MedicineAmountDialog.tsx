@@ -1,16 +1,19 @@
 import { Entypo } from "@expo/vector-icons";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Button, Dialog, IconButton, Portal, TextInput } from "react-native-paper";
+import { Button, Dialog, HelperText, IconButton, TextInput } from "react-native-paper";
 
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { AppDialog } from "../../app/widgets/AppDialog";
 import {
+  amountFieldText,
+  confirmRefusal,
   decrementAmount,
   incrementAmount,
   initialAmountText,
-  isConfirmableAmount,
   typedAmount,
+  type AmountEdit,
 } from "./medicineAmount";
 
 type Props = {
@@ -20,76 +23,94 @@ type Props = {
   handleConfirm: (amount: string, unit: string) => void;
 };
 
-/** Typing or stepping one dose; each opening starts again from the row's amount. */
+/**
+ * Typing or stepping one dose; each opening starts again from the row's amount. A key or a step
+ * the dose cannot take leaves the amount as it was and says why under the field.
+ */
 export function MedicineAmountDialog({
   initialAmount,
   initialUnit,
   handleCancel,
   handleConfirm,
 }: Props) {
-  const [amount, setAmount] = useState(() => initialAmountText(initialAmount));
+  const [edit, setEdit] = useState<AmountEdit>(() => ({
+    amount: initialAmountText(initialAmount),
+  }));
   const [unit] = useState(initialUnit);
+  const change = (next: (amount: string) => AmountEdit) =>
+    setEdit((current) => next(current.amount));
 
   const handleOk = () => {
-    if (isConfirmableAmount(amount)) handleConfirm(amount, unit);
+    const refusal = confirmRefusal(edit.amount);
+    if (refusal === undefined) handleConfirm(edit.amount, unit);
+    else setEdit({ amount: edit.amount, refusal });
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={handleCancel} style={styles.dialog} testID="amount-dialog">
-        <Dialog.Title style={styles.title}>Edytuj dawkę</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.row}>
-            <IconButton
-              mode="contained"
-              accessibilityLabel="mniej"
-              containerColor={color("secondary.600")}
-              iconColor="#ffffff"
-              onPress={() => setAmount(decrementAmount)}
-              icon={({ size, color: iconColor }) => (
-                <Entypo name="minus" size={size} color={iconColor} />
-              )}
-            />
-            <TextInput
-              mode="flat"
-              accessibilityLabel="dawka"
-              value={amount}
-              onChangeText={(typed) => setAmount((previous) => typedAmount(previous, typed))}
-              keyboardType="numeric"
-              returnKeyType="done"
-              style={styles.field}
-              contentStyle={styles.fieldText}
-              underlineColor={color("gray.400")}
-              activeUnderlineColor={color("secondary.600")}
-            />
-            <IconButton
-              mode="contained"
-              accessibilityLabel="więcej"
-              containerColor={color("secondary.600")}
-              iconColor="#ffffff"
-              onPress={() => setAmount(incrementAmount)}
-              icon={({ size, color: iconColor }) => (
-                <Entypo name="plus" size={size} color={iconColor} />
-              )}
-            />
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={handleCancel} labelStyle={styles.action}>
-            Anuluj
-          </Button>
-          <Button onPress={handleOk} labelStyle={styles.action}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog title="Edytuj dawkę" onDismiss={handleCancel} testID="amount-dialog">
+      <Dialog.Title style={styles.title}>Edytuj dawkę</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.row}>
+          <IconButton
+            mode="contained"
+            accessibilityLabel="mniej"
+            containerColor={color("secondary.600")}
+            iconColor="#ffffff"
+            onPress={() => change(decrementAmount)}
+            icon={({ size, color: iconColor }) => (
+              <Entypo name="minus" size={size} color={iconColor} />
+            )}
+          />
+          <TextInput
+            mode="flat"
+            accessibilityLabel="dawka"
+            value={amountFieldText(edit.amount)}
+            onChangeText={(typed) => change((amount) => typedAmount(amount, typed))}
+            onSubmitEditing={handleOk}
+            autoFocus
+            selectTextOnFocus
+            keyboardType="numeric"
+            returnKeyType="done"
+            style={styles.field}
+            contentStyle={styles.fieldText}
+            underlineColor={color("gray.400")}
+            activeUnderlineColor={color("secondary.600")}
+            error={edit.refusal !== undefined}
+          />
+          <IconButton
+            mode="contained"
+            accessibilityLabel="więcej"
+            containerColor={color("secondary.600")}
+            iconColor="#ffffff"
+            onPress={() => change(incrementAmount)}
+            icon={({ size, color: iconColor }) => (
+              <Entypo name="plus" size={size} color={iconColor} />
+            )}
+          />
+        </View>
+        <HelperText
+          type="error"
+          visible={edit.refusal !== undefined}
+          accessibilityLiveRegion="polite"
+          style={styles.refusal}
+          testID="amount-refusal"
+        >
+          {edit.refusal ?? ""}
+        </HelperText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={handleCancel} labelStyle={styles.action}>
+          Anuluj
+        </Button>
+        <Button onPress={handleOk} labelStyle={styles.action}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  // A set width: sized by its content, the dialog grows with the browser's wide text input.
-  dialog: { width: "90%", alignSelf: "center", marginHorizontal: 0, borderRadius: rem(0.7) },
   title: { textAlign: "left", fontFamily: "Montserrat_600" },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
   field: {
@@ -100,5 +121,11 @@ const styles = StyleSheet.create({
     marginHorizontal: rem(0.5),
   },
   fieldText: { fontSize: rem(1.6), textAlign: "center", fontFamily: "Montserrat_500" },
+  refusal: {
+    textAlign: "center",
+    fontFamily: "Montserrat_500",
+    fontSize: rem(0.75),
+    color: color("red.700"),
+  },
   action: { fontFamily: "Montserrat_600" },
 });

@@ -1,7 +1,23 @@
 /**
- * The dose amount as the dialog edits it: a text holding a non-negative decimal number with "."
- * as its separator, kept exactly as typed.
+ * The dose amount as the dialog edits it: a text holding a decimal number from 0 to MAX_AMOUNT
+ * with at most MAX_DECIMALS decimals and "." as its separator, the form the cabinet stores. The
+ * field shows it with a comma; a key that would make anything else of it is refused with a
+ * message, so no other amount can be confirmed.
  */
+
+export const MAX_AMOUNT = 9999;
+export const MAX_DECIMALS = 2;
+
+/** The amount after a key or a step, and why the key was refused when it was. */
+export type AmountEdit = { amount: string; refusal?: string };
+
+export const REFUSED_CHARACTER = "Dawka to liczba, np. 1 lub 0,5.";
+export const REFUSED_SEPARATOR = "Dawka może mieć tylko jeden przecinek.";
+export const REFUSED_DECIMALS = "Dawka może mieć najwyżej dwie cyfry po przecinku.";
+export const REFUSED_SIZE = `Dawka może wynosić najwyżej ${MAX_AMOUNT}.`;
+export const REFUSED_ZERO = "Podaj dawkę większą od zera.";
+
+const AMOUNT = /^\d+(\.\d*)?$/;
 
 /** How many characters follow the first point; 0 without a point. */
 export function getPrecision(amount: string): number {
@@ -9,46 +25,59 @@ export function getPrecision(amount: string): number {
   return point < 0 ? 0 : amount.length - point - 1;
 }
 
-/** The number the text begins with, read leniently (NaN when it begins with none). */
-const leadingNumber = (amount: string): number => Number.parseFloat(amount);
+/** Why a text of digits and points is no amount the dialog keeps, or undefined when it is one. */
+function amountFault(amount: string): string | undefined {
+  if (amount.indexOf(".") !== amount.lastIndexOf(".")) return REFUSED_SEPARATOR;
+  if (!AMOUNT.test(amount)) return REFUSED_CHARACTER;
+  if (getPrecision(amount) > MAX_DECIMALS) return REFUSED_DECIMALS;
+  if (Number(amount) > MAX_AMOUNT) return REFUSED_SIZE;
+  return undefined;
+}
 
-/** toFixed handles at most 100 decimals; a longer typed fraction is left alone by the steps. */
-const MAX_PRECISION = 100;
+/** The text of the dialog's field: the amount with a decimal comma. */
+export const amountFieldText = (amount: string): string => amount.replace(".", ",");
 
-/** The dialog's first text: the stored amount when it begins with a number, else empty. */
+/**
+ * The dialog's first amount: the stored one when the dialog could have confirmed it, else empty
+ * (an amount stored by an older release may be anything).
+ */
 export function initialAmountText(amount: string): string {
-  return Number.isNaN(leadingNumber(amount)) ? "" : amount;
+  return amount !== "" && amountFault(amount) === undefined ? amount : "";
 }
 
-/** The field's text after the user changed it to `typed`: a refused change keeps `previous`. */
-export function typedAmount(previous: string, typed: string): string {
-  const text = typed.replace(",", ".");
-  if (/[^0-9.]/.test(text) || text.indexOf(".") !== text.lastIndexOf(".")) return previous;
-  const value = leadingNumber(text);
-  return text !== "" && !Number.isNaN(value) && value >= 0 ? text : "";
+/** The amount after the user changed the field's text to `typed`; a refusal keeps `previous`. */
+export function typedAmount(previous: string, typed: string): AmountEdit {
+  let text = typed.replace(/,/g, ".");
+  if (text === "") return { amount: "" };
+  if (/[^0-9.]/.test(text)) return { amount: previous, refusal: REFUSED_CHARACTER };
+  // A separator typed first means a fraction: ",5" is half a dose, not five.
+  if (text.startsWith(".")) text = `0${text}`;
+  text = text.replace(/^0+(?=\d)/, "");
+  const fault = amountFault(text);
+  return fault === undefined ? { amount: text } : { amount: previous, refusal: fault };
 }
 
-const stepped = (amount: string, value: number): string => {
-  const precision = getPrecision(amount);
-  return precision > MAX_PRECISION ? amount : value.toFixed(precision);
+const stepped = (amount: string, value: number): AmountEdit => {
+  const next = value.toFixed(Math.min(getPrecision(amount), MAX_DECIMALS));
+  return Number(next) > MAX_AMOUNT ? { amount, refusal: REFUSED_SIZE } : { amount: next };
 };
 
 /** One whole unit less, never below 0. */
-export function decrementAmount(amount: string): string {
-  const value = leadingNumber(amount);
-  if (Number.isNaN(value) || value < 1) return amount;
+export function decrementAmount(amount: string): AmountEdit {
+  const value = Number.parseFloat(amount);
+  if (Number.isNaN(value) || value < 1) return { amount };
   return stepped(amount, value - 1);
 }
 
 /** One whole unit more; an empty field counts as 0. */
-export function incrementAmount(amount: string): string {
-  const value = amount === "" ? 0 : leadingNumber(amount);
-  if (Number.isNaN(value)) return amount;
+export function incrementAmount(amount: string): AmountEdit {
+  const value = amount === "" ? 0 : Number.parseFloat(amount);
+  if (Number.isNaN(value)) return { amount };
   return stepped(amount, value + 1);
 }
 
-/** Only a dose above 0 can be confirmed. */
-export function isConfirmableAmount(amount: string): boolean {
-  const value = leadingNumber(amount);
-  return !Number.isNaN(value) && value > 0;
+/** Why "OK" cannot confirm the amount, or undefined when it can. */
+export function confirmRefusal(amount: string): string | undefined {
+  if (amount === "") return REFUSED_ZERO;
+  return amountFault(amount) ?? (Number(amount) > 0 ? undefined : REFUSED_ZERO);
 }
