@@ -1,14 +1,16 @@
 import { useNavigation } from "@react-navigation/native";
 import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Divider, IconButton, Modal, Portal } from "react-native-paper";
+import { Divider, IconButton } from "react-native-paper";
 
 import { isKavira } from "../../app/config";
 import type { AppNavigation } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { AppDialog } from "../../app/widgets/AppDialog";
 import { MedicineIcon } from "../../app/widgets/MedicineIcon";
 import { MyButton } from "../../app/widgets/MyButton";
+import { amountPolish } from "../../core/doseAmount";
 import { defaultIconColor } from "../../core/iconCatalogue";
 import type { MedicineDef } from "../../core/medicineDef";
 import type { TakeNotif } from "../../core/planning";
@@ -37,14 +39,10 @@ export function ReminderModalEntry({
 }) {
   return (
     <View style={styles.entry}>
-      <MedicineIcon
-        iconKey={medicine?.iconKey ?? ""}
-        color={medicine?.color || defaultIconColor}
-        size={rem(1.6)}
-      />
+      <MedicineIcon iconKey={medicine?.iconKey ?? ""} color={medicine?.color || defaultIconColor} />
       <View style={styles.entryTexts}>
         <Text style={styles.entryName}>{medicine?.name ?? "???"}</Text>
-        <Text style={styles.entryDose}>{`Weź ${notif.amount} ${notif.unit}.`}</Text>
+        <Text style={styles.entryDose}>{`Weź ${amountPolish(notif.amount)} ${notif.unit}.`}</Text>
       </View>
     </View>
   );
@@ -58,7 +56,7 @@ type DecisionProps = {
 };
 
 function DecisionColumn({ caption, icon, isFilled, onPress }: DecisionProps) {
-  const primary = color("primary.500");
+  const primary = color("primary.600");
   return (
     <View style={styles.decision}>
       <IconButton
@@ -100,73 +98,67 @@ export function ReminderModalContent({
   };
 
   return (
-    <Portal>
-      <Modal
-        visible={isOpen}
-        onDismiss={onClose}
-        contentContainerStyle={styles.card}
-        theme={{ colors: { backdrop: "rgba(0, 0, 0, 0.6)" } }}
-      >
-        <IconButton
-          accessibilityLabel="Zamknij"
-          icon="close"
-          size={rem(1.1)}
-          onPress={onClose}
-          style={styles.close}
-        />
-        <Text style={styles.title}>{hour}</Text>
-        <View style={styles.body}>
-          {notifList.length === 0 && (
-            <Text style={styles.error}>Błąd: brak aktywnych leków na tę godzinę.</Text>
-          )}
-          {notifList.map((notif, i) => (
-            <Fragment key={notif.id}>
-              <ReminderModalEntry
-                notif={notif}
-                medicine={findMedicine(allMedicines, notif.medicineDefId)}
-              />
-              {i < notifList.length - 1 && <Divider />}
-            </Fragment>
-          ))}
-        </View>
-        <View style={styles.decisions}>
-          <DecisionColumn caption="Brak decyzji" icon="arrow-left" onPress={onButtonBack} />
-          <DecisionColumn
-            caption={isSeveral ? "Weź leki" : "Weź lek"}
-            icon="check"
-            isFilled
-            onPress={onButtonAccept}
-          />
-          <DecisionColumn
-            caption={isSeveral ? "Pomiń leki" : "Pomiń lek"}
-            icon="close"
-            onPress={onButtonCancel}
-          />
-        </View>
-        {!isKavira() && notifList.length > 0 && (
-          <View style={styles.purchase}>
-            <MyButton colorScheme="primary" onPress={buyPrescription}>
-              Recepta Online
-            </MyButton>
-          </View>
+    <AppDialog
+      title={`Leki na godzinę ${hour}`}
+      visible={isOpen}
+      onDismiss={onClose}
+      style={styles.card}
+      backdropColor="rgba(0, 0, 0, 0.6)"
+      testID="reminder-modal"
+    >
+      <IconButton
+        accessibilityLabel="Zamknij"
+        icon="close"
+        size={rem(1.1)}
+        onPress={onClose}
+        style={styles.close}
+      />
+      <Text style={styles.title}>{hour}</Text>
+      <View style={styles.body}>
+        {notifList.length === 0 && (
+          <Text style={styles.error}>Błąd: brak aktywnych leków na tę godzinę.</Text>
         )}
-      </Modal>
-    </Portal>
+        {notifList.map((notif, i) => (
+          <Fragment key={notif.id}>
+            <ReminderModalEntry
+              notif={notif}
+              medicine={findMedicine(allMedicines, notif.medicineDefId)}
+            />
+            {i < notifList.length - 1 && <Divider />}
+          </Fragment>
+        ))}
+      </View>
+      <View style={styles.decisions}>
+        <DecisionColumn caption="Brak decyzji" icon="arrow-left" onPress={onButtonBack} />
+        <DecisionColumn
+          caption={isSeveral ? "Weź leki" : "Weź lek"}
+          icon="check"
+          isFilled
+          onPress={onButtonAccept}
+        />
+        <DecisionColumn
+          caption={isSeveral ? "Pomiń leki" : "Pomiń lek"}
+          icon="close"
+          onPress={onButtonCancel}
+        />
+      </View>
+      {!isKavira() && notifList.length > 0 && (
+        <View style={styles.purchase}>
+          <MyButton colorScheme="primary" onPress={buyPrescription}>
+            Recepta Online
+          </MyButton>
+        </View>
+      )}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: "91%",
-    alignSelf: "center",
-    backgroundColor: "#ffffff",
-    borderRadius: rem(1),
-    padding: rem(1),
-  },
+  card: { width: "91%", padding: rem(1) },
   close: { position: "absolute", top: rem(0.2), right: rem(0.2), zIndex: 1 },
   title: { fontFamily: "Montserrat_600", fontSize: rem(1.6), marginBottom: rem(0.6) },
   body: { marginBottom: rem(0.8) },
-  error: { fontFamily: "Montserrat_500", textAlign: "center", color: color("red.500") },
+  error: { fontFamily: "Montserrat_500", textAlign: "center", color: color("red.600") },
   entry: { flexDirection: "row", alignItems: "center", paddingVertical: rem(0.5) },
   entryTexts: { marginLeft: rem(0.8), flex: 1 },
   entryName: { fontFamily: "Montserrat_600", fontSize: rem(0.95) },

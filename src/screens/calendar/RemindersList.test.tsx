@@ -14,6 +14,7 @@ jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testi
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
 }));
 
 const now = new Date(2024, 2, 13, 12, 0);
@@ -45,7 +46,7 @@ afterEach(() => {
 const at = (hour: number, minute = 0, day = 13) => localISO(2024, 3, day, hour, minute);
 
 const openMenuItem = (label: string, entry = 0) => {
-  fireEvent.press(screen.getAllByLabelText("Menu wpisu")[entry]);
+  fireEvent.press(screen.getAllByLabelText(/^Więcej: /)[entry]);
   fireEvent.press(screen.getByText(label));
 };
 
@@ -62,6 +63,14 @@ test("three doses at eight and one at eight in the evening show as two boxes", a
   expect(screen.getAllByText("Apap")).toHaveLength(2);
   expect(screen.getByText("Witamina D")).toBeOnTheScreen();
   expect(screen.getByText("Weź 2 kaps.")).toBeOnTheScreen();
+  expect(
+    screen.getAllByLabelText(/^Więcej: /).map((button) => button.props.accessibilityLabel),
+  ).toEqual(["Więcej: Apap", "Więcej: Witamina D", "Więcej: Magnez", "Więcej: Apap"]);
+});
+
+test("a fraction of a dose is written with the Polish comma", async () => {
+  await showList([makeTake({ dateISO: at(8), amount: "0.5", unit: "tabletki" })]);
+  expect(screen.getByText("Weź 0,5 tabletki.")).toBeOnTheScreen();
 });
 
 test.each([
@@ -147,6 +156,7 @@ test.each([
 test("a dose whose medicine is missing shows ??? and keeps its menu", async () => {
   await showList([makeTake({ medicineDefId: 99, dateISO: at(8) })]);
   expect(screen.getByText("???")).toBeOnTheScreen();
+  expect(screen.getByLabelText("Więcej: ???")).toBeOnTheScreen();
   openMenuItem("Weź / pomiń...");
   expect(screen.getAllByText("???")).toHaveLength(2);
 });

@@ -1,22 +1,17 @@
 import { Feather, MaterialIcons } from "@expo/vector-icons";
 import { useNavigation } from "@react-navigation/native";
-import {
-  Component,
-  useCallback,
-  useRef,
-  useState,
-  type ComponentProps,
-  type RefObject,
-} from "react";
+import { useState, type ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Popover, { PopoverPlacement } from "react-native-popover-view";
 import { Divider, IconButton } from "react-native-paper";
 
 import { pushToMedicineEdit } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { AnchoredMenu, useMenu } from "../../app/widgets/AnchoredMenu";
 import { MedicineIcon } from "../../app/widgets/MedicineIcon";
+import { usePopoverAnchor } from "../../app/widgets/popoverAnchor";
+import { amountPolish } from "../../core/doseAmount";
 import { defaultIconColor } from "../../core/iconCatalogue";
 import { useMedicineContext } from "../../core/MedicineContext";
 import type { TakeNotif, TakeNotifState } from "../../core/planning";
@@ -55,21 +50,17 @@ function MenuItem({ label, icon, onPress }: MenuItemProps) {
 export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Props) {
   const { state, changeReminderState, deleteReminder } = useMedicineContext();
   const navigation = useNavigation<AppNavigation>();
-  // The pop-over measures its anchor for a while after opening. The last button stays here even
-  // after the entry leaves the list, so such a late measurement finds a node instead of failing.
-  const menuAnchorRef = useRef<Component | null>(null);
-  const keepMenuAnchor = useCallback((node: Component | null) => {
-    if (node) menuAnchorRef.current = node;
-  }, []);
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const [menuAnchorRef, setMenuAnchor] = usePopoverAnchor();
+  const menu = useMenu();
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const medicine = state.medicines.find((candidate) => candidate.id === notif.medicineDefId);
+  const name = medicine?.name ?? "???";
   const status = reminderStatus(notif, nowISO);
 
-  const fromMenu = (action: () => void) => () => {
-    setIsMenuOpen(false);
-    action();
+  const editMedicine = () => {
+    menu.close();
+    pushToMedicineEdit(navigation, medicine ? { medicineDef: medicine } : {});
   };
   const decide = (decision: TakeNotifState) => () => {
     changeReminderState([notif.id], decision);
@@ -82,52 +73,44 @@ export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Pro
 
   return (
     <View style={[styles.entry, isFirst && styles.first, isLast && styles.last]}>
-      <MedicineIcon
-        iconKey={medicine?.iconKey ?? ""}
-        color={medicine?.color || defaultIconColor}
-        size={rem(1.6)}
-      />
+      <MedicineIcon iconKey={medicine?.iconKey ?? ""} color={medicine?.color || defaultIconColor} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{medicine?.name ?? "???"}</Text>
-        <Text style={styles.dose}>{`Weź ${notif.amount} ${notif.unit}.`}</Text>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.dose}>{`Weź ${amountPolish(notif.amount)} ${notif.unit}.`}</Text>
         {status && (
           <Text style={[styles.status, { color: color(status.color) }]}>{status.text}</Text>
         )}
       </View>
-      <IconButton
-        ref={keepMenuAnchor}
-        accessibilityLabel="Menu wpisu"
-        icon={({ size }) => <Feather name="more-vertical" size={size} color={color("gray.600")} />}
-        onPress={() => setIsMenuOpen(true)}
-      />
-      {isMenuOpen && (
-        <Popover
-          isVisible
-          from={menuAnchorRef as RefObject<Component>}
-          onRequestClose={() => setIsMenuOpen(false)}
-          placement={PopoverPlacement.BOTTOM}
-          popoverStyle={styles.menu}
-        >
-          <MenuItem
-            label="Weź / pomiń..."
-            icon="check-circle"
-            onPress={fromMenu(() => setIsModalOpen(true))}
-          />
-          <Divider />
-          <MenuItem
-            label="Edytuj lek"
-            icon="edit"
-            onPress={fromMenu(() =>
-              pushToMedicineEdit(navigation, medicine ? { medicineDef: medicine } : {}),
-            )}
-          />
-          <MenuItem
-            label="Usuń wpis..."
-            icon="delete"
-            onPress={fromMenu(() => setIsDeleteOpen(true))}
-          />
-        </Popover>
-      )}
+      <View ref={setMenuAnchor} collapsable={false}>
+        <IconButton
+          accessibilityLabel={`Więcej: ${name}`}
+          aria-expanded={menu.isOpen}
+          icon={({ size }) => (
+            <Feather name="more-vertical" size={size} color={color("gray.600")} />
+          )}
+          onPress={menu.open}
+        />
+      </View>
+      <AnchoredMenu
+        isVisible={menu.isOpen}
+        anchorRef={menuAnchorRef}
+        onRequestClose={menu.close}
+        onCloseComplete={menu.onCloseComplete}
+        style={styles.menu}
+      >
+        <MenuItem
+          label="Weź / pomiń..."
+          icon="check-circle"
+          onPress={menu.choose(() => setIsModalOpen(true))}
+        />
+        <Divider />
+        <MenuItem label="Edytuj lek" icon="edit" onPress={editMedicine} />
+        <MenuItem
+          label="Usuń wpis..."
+          icon="delete"
+          onPress={menu.choose(() => setIsDeleteOpen(true))}
+        />
+      </AnchoredMenu>
       {isModalOpen && (
         <ReminderModalContent
           isOpen
@@ -160,7 +143,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: "Montserrat_600", fontSize: rem(0.95) },
   dose: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
   status: { fontFamily: "Montserrat_500", fontSize: rem(0.75), marginTop: rem(0.15) },
-  menu: { borderRadius: rem(0.5), paddingVertical: rem(0.3), minWidth: rem(10) },
+  menu: { minWidth: rem(10) },
   menuItem: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,14 +1,14 @@
 import { Ionicons } from "@expo/vector-icons";
-import { memo, useMemo, useState, type Dispatch, type SetStateAction } from "react";
+import { memo, useMemo, type Dispatch, type SetStateAction } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Popover, { PopoverPlacement } from "react-native-popover-view";
 
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { AnchoredMenu, useMenu } from "../../app/widgets/AnchoredMenu";
 import { borderStyle } from "../../app/widgets/borderStyle";
+import { usePopoverAnchor } from "../../app/widgets/popoverAnchor";
 import { defaultHours, type TakeHour } from "../../core/medicineDef";
 import { MedHourRow } from "./MedHourRow";
-import { usePopoverAnchor } from "./popoverAnchor";
 import { resizeTakeHours } from "./takeHours";
 
 const FREQUENCIES = [
@@ -19,6 +19,9 @@ const FREQUENCIES = [
 ];
 
 const MENU_WIDTH = rem(17.25);
+// The menu covers the field: it starts this far above the field's bottom edge (or, opened
+// above, ends this far below its top edge).
+const MENU_OVERLAP = rem(2.75);
 
 type Props = {
   takeHours: TakeHour[];
@@ -27,7 +30,7 @@ type Props = {
 
 /** How many times a day, and the hour rows themselves. */
 export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Props) {
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const menu = useMenu();
   // The menu hangs from an invisible strip as wide as the menu at the field's left edge.
   const [anchorRef, setAnchor] = usePopoverAnchor();
 
@@ -47,7 +50,7 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
   );
 
   const handleChoose = (count: number) => {
-    setIsMenuOpen(false);
+    menu.close();
     setTakeHours((hours) => resizeTakeHours(hours, count));
   };
 
@@ -57,21 +60,22 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
     <View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => setIsMenuOpen(true)}
+        accessibilityLabel={`Częstotliwość: ${label}`}
+        aria-expanded={menu.isOpen}
+        onPress={menu.open}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
         <Text style={styles.fieldText}>{label}</Text>
         <Ionicons name="chevron-down" size={rem(1.1)} color={color("gray.600")} />
-        <View ref={setAnchor} pointerEvents="none" style={styles.anchor} />
+        <View ref={setAnchor} collapsable={false} pointerEvents="none" style={styles.anchor} />
       </Pressable>
-      <Popover
-        isVisible={isMenuOpen}
-        from={anchorRef}
-        placement={PopoverPlacement.BOTTOM}
-        offset={-rem(2.75)}
-        arrowSize={{ width: 0, height: 0 }}
-        popoverStyle={styles.menu}
-        onRequestClose={() => setIsMenuOpen(false)}
+      <AnchoredMenu
+        isVisible={menu.isOpen}
+        anchorRef={anchorRef}
+        overlap={MENU_OVERLAP}
+        style={styles.menu}
+        onRequestClose={menu.close}
+        testID="frequency-menu"
       >
         <Text style={styles.menuTitle}>Wybierz częstotliwość:</Text>
         {FREQUENCIES.map((item) => (
@@ -84,7 +88,7 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
             <Text style={styles.menuItemText}>{item.label}</Text>
           </Pressable>
         ))}
-      </Popover>
+      </AnchoredMenu>
       <View style={styles.headings}>
         <Text style={styles.heading}>Godzina:</Text>
         <Text style={styles.heading}>Dawka:</Text>
@@ -114,8 +118,8 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: color("gray.200") },
   fieldText: { fontFamily: "Montserrat_500", fontSize: rem(0.9), color: color("gray.800") },
-  anchor: { position: "absolute", left: 0, bottom: 0, width: MENU_WIDTH, height: 0 },
-  menu: { width: MENU_WIDTH, borderRadius: rem(0.5), paddingVertical: rem(0.4) },
+  anchor: { position: "absolute", left: 0, top: 0, bottom: 0, width: MENU_WIDTH },
+  menu: { width: MENU_WIDTH },
   menuTitle: {
     fontFamily: "Montserrat_600",
     fontSize: rem(0.8),

@@ -3,21 +3,21 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
-import Popover, { PopoverPlacement } from "react-native-popover-view";
 
 import { isKavira } from "../../app/config";
 import { pushToMedicineEdit } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { AnchoredMenu, useMenu } from "../../app/widgets/AnchoredMenu";
 import { MedicineIcon } from "../../app/widgets/MedicineIcon";
+import { usePopoverAnchor } from "../../app/widgets/popoverAnchor";
 import { useMedicineContext } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
 import type { TakeNotif } from "../../core/planning";
 import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineDeleteDialog } from "./MedicineDeleteDialog";
 import { nextDoseLine } from "./nextDose";
-import { usePopoverAnchor } from "./popoverAnchor";
 
 type Props = { med: MedicineDef; nextTakeNotif: TakeNotif | undefined };
 
@@ -26,17 +26,14 @@ const ICON_BOX = rem(3);
 export function MedicineListEntry({ med, nextTakeNotif }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { deleteMedicine } = useMedicineContext();
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const menu = useMenu();
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [menuAnchorRef, setMenuAnchor] = usePopoverAnchor();
+  const name = med.name === "" ? "???" : med.name;
 
   const onEditPress = () => {
-    setIsMenuOpen(false);
+    menu.close();
     pushToMedicineEdit(navigation, { medicineDef: med });
-  };
-  const onDeletePress = () => {
-    setIsMenuOpen(false);
-    setIsDeleteDialogOpen(true);
   };
 
   return (
@@ -46,7 +43,7 @@ export function MedicineListEntry({ med, nextTakeNotif }: Props) {
           <MedicineIcon iconKey={med.iconKey} color={med.color} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name}>{med.name === "" ? "???" : med.name}</Text>
+          <Text style={styles.name}>{name}</Text>
           <Text style={styles.nextDose}>{nextDoseLine(nextTakeNotif, new Date())}</Text>
         </View>
         <View ref={setMenuAnchor} collapsable={false} style={styles.menuAnchor}>
@@ -54,27 +51,31 @@ export function MedicineListEntry({ med, nextTakeNotif }: Props) {
             icon={({ size, color: iconColor }) => (
               <Feather name="more-vertical" size={size} color={iconColor} />
             )}
-            onPress={() => setIsMenuOpen(true)}
-            accessibilityLabel="Więcej"
+            onPress={menu.open}
+            accessibilityLabel={`Więcej: ${name}`}
+            aria-expanded={menu.isOpen}
           />
         </View>
-        <Popover
-          isVisible={isMenuOpen}
-          onRequestClose={() => setIsMenuOpen(false)}
-          placement={PopoverPlacement.BOTTOM}
-          arrowSize={{ width: 0, height: 0 }}
-          popoverStyle={styles.menu}
-          from={menuAnchorRef}
+        <AnchoredMenu
+          isVisible={menu.isOpen}
+          anchorRef={menuAnchorRef}
+          onRequestClose={menu.close}
+          onCloseComplete={menu.onCloseComplete}
+          style={styles.menu}
         >
           <Pressable style={styles.menuItem} onPress={onEditPress} accessibilityRole="menuitem">
             <Feather name="edit" size={rem(1)} color={color("gray.700")} />
             <Text style={styles.menuText}>Edytuj lek</Text>
           </Pressable>
-          <Pressable style={styles.menuItem} onPress={onDeletePress} accessibilityRole="menuitem">
+          <Pressable
+            style={styles.menuItem}
+            onPress={menu.choose(() => setIsDeleteDialogOpen(true))}
+            accessibilityRole="menuitem"
+          >
             <AntDesign name="delete" size={rem(1)} color={color("gray.700")} />
             <Text style={styles.menuText}>Usuń lek...</Text>
           </Pressable>
-        </Popover>
+        </AnchoredMenu>
       </View>
       <View style={styles.secondRow}>
         <View style={styles.marks}>
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: "Montserrat_500", fontSize: rem(1) },
   nextDose: { fontFamily: "Montserrat_400", fontSize: rem(0.7), color: color("gray.500") },
   menuAnchor: { alignSelf: "flex-start" },
-  menu: { borderRadius: rem(0.4), paddingVertical: rem(0.25), minWidth: rem(9) },
+  menu: { minWidth: rem(9) },
   menuItem: {
     flexDirection: "row",
     alignItems: "center",

@@ -114,6 +114,11 @@ describe("entries", () => {
       "???",
       "Następna dawka: jutro, 08:00",
     ]);
+    // A screen reader hears whose menu each button opens.
+    expect(screen.getAllByLabelText(/^Więcej: /).map((b) => b.props.accessibilityLabel)).toEqual([
+      "Więcej: Ibuprom",
+      "Więcej: ???",
+    ]);
   });
 
   test.each([
@@ -138,7 +143,7 @@ describe("entries", () => {
   test("the menu opens the editor on the medicine", () => {
     const med = makeMedicine({ id: 7, name: "Apap" });
     renderPage({ medicines: [med] });
-    fireEvent.press(screen.getByLabelText("Więcej"));
+    fireEvent.press(screen.getByLabelText("Więcej: Apap"));
     fireEvent.press(screen.getByText("Edytuj lek"));
     expect(pushedRoutes()).toEqual([["medicineEdit", { medicineDef: med }]]);
   });
@@ -146,7 +151,7 @@ describe("entries", () => {
 
 describe("delete dialog", () => {
   const openDialog = () => {
-    fireEvent.press(screen.getByLabelText("Więcej"));
+    fireEvent.press(screen.getByLabelText("Więcej: Apap"));
     fireEvent.press(screen.getByText("Usuń lek..."));
     expect(screen.getByText("Usuwanie leku")).toBeTruthy();
     expect(
@@ -165,7 +170,7 @@ describe("delete dialog", () => {
       <MedicineListPage navigation={mockNavigation as unknown as MedicineListNavigation} />,
       cabinet(),
     );
-    fireEvent.press(within(screen.getByTestId("medicine-entry-1")).getByLabelText("Więcej"));
+    fireEvent.press(within(screen.getByTestId("medicine-entry-1")).getByLabelText(/^Więcej: /));
     fireEvent.press(screen.getByText("Usuń lek..."));
     fireEvent.press(screen.getByText("Usuń"));
     expect(screen.queryByText("Apap")).toBeNull();
@@ -176,7 +181,13 @@ describe("delete dialog", () => {
 
   test.each([
     ["cancel", () => fireEvent.press(screen.getByText("Anuluj"))],
-    ["a tap outside", () => fireEvent.press(screen.getByTestId("medicine-delete-dialog-backdrop"))],
+    [
+      "a tap outside",
+      () =>
+        fireEvent.press(
+          screen.getByTestId("medicine-delete-dialog-backdrop", { includeHiddenElements: true }),
+        ),
+    ],
   ])("%s keeps everything", (_case, dismiss) => {
     const initial = cabinet();
     const { cabinet: store } = renderWithCabinet(
