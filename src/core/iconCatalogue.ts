@@ -6,37 +6,47 @@ export type IconDef = {
   key: string;
   name: string;
   as: IconFont;
+  /** What a screen reader calls the icon. */
+  label: string;
   /** Shift to the right, as a fraction of the drawn size. */
   left?: number;
 };
 
 export const ICON_DEFS: IconDef[] = [
-  { key: "pills", name: "pills", as: "Fontisto" },
-  { key: "pill", name: "pill", as: "MaterialCommunityIcons" },
-  { key: "drug-pack", name: "drug-pack", as: "Fontisto" },
-  { key: "tablets", name: "tablets", as: "Fontisto" },
-  { key: "test-bottle", name: "test-bottle", as: "Fontisto", left: 0.15 },
-  { key: "drop", name: "drop", as: "Entypo" },
-  { key: "injection-syringe", name: "injection-syringe", as: "Fontisto" },
-  { key: "eyedropper-variant", name: "eyedropper-variant", as: "MaterialCommunityIcons" },
-  { key: "bandage", name: "bandage", as: "MaterialCommunityIcons" },
-  { key: "medical-bag", name: "medical-bag", as: "MaterialCommunityIcons" },
+  { key: "pills", name: "pills", as: "Fontisto", label: "Tabletki" },
+  { key: "pill", name: "pill", as: "MaterialCommunityIcons", label: "Kapsułka" },
+  { key: "drug-pack", name: "drug-pack", as: "Fontisto", label: "Blister" },
+  { key: "tablets", name: "tablets", as: "Fontisto", label: "Tabletka" },
+  { key: "test-bottle", name: "test-bottle", as: "Fontisto", left: 0.15, label: "Butelka" },
+  { key: "drop", name: "drop", as: "Entypo", label: "Krople" },
+  { key: "injection-syringe", name: "injection-syringe", as: "Fontisto", label: "Strzykawka" },
+  {
+    key: "eyedropper-variant",
+    name: "eyedropper-variant",
+    as: "MaterialCommunityIcons",
+    label: "Zakraplacz",
+  },
+  { key: "bandage", name: "bandage", as: "MaterialCommunityIcons", label: "Plaster" },
+  { key: "medical-bag", name: "medical-bag", as: "MaterialCommunityIcons", label: "Apteczka" },
 ];
 
-export const ICON_COLORS = [
-  "purple.500",
-  "blue.500",
-  "cyan.500",
-  "teal.600",
-  "green.500",
-  "lime.600",
-  "fuchsia.500",
-  "pink.600",
-  "red.500",
-  "yellow.400",
-  "orange.500",
-  "dark.100",
-];
+/** The palette's colours, with what a screen reader calls each. */
+export const ICON_COLOR_LABELS: Record<string, string> = {
+  "purple.500": "Fioletowy",
+  "blue.500": "Niebieski",
+  "cyan.500": "Błękitny",
+  "teal.600": "Morski",
+  "green.500": "Zielony",
+  "lime.600": "Limonkowy",
+  "fuchsia.500": "Fuksjowy",
+  "pink.600": "Różowy",
+  "red.500": "Czerwony",
+  "yellow.400": "Żółty",
+  "orange.500": "Pomarańczowy",
+  "dark.100": "Grafitowy",
+};
+
+export const ICON_COLORS = Object.keys(ICON_COLOR_LABELS);
 
 export const defaultIconKey = "pills";
 export const defaultIconColor = "purple.500";

@@ -6,6 +6,7 @@ import { MainPage } from "../../screens/account/MainPage";
 import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
 import { WebViewUserPanelPage } from "../../screens/account/WebViewUserPanelPage";
 import { isKavira } from "../config";
+import { color } from "../theme/palette";
 import type { MainTabParamList } from "./routes";
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -18,8 +19,13 @@ export function MainViewWithBottomTabs() {
   return (
     <Tab.Navigator
       initialRouteName={kavira ? "home" : "medicineList"}
-      // Only the label's typeface is set: every text of the app is drawn in Montserrat.
-      screenOptions={{ headerShown: false, tabBarLabelStyle: { fontFamily: "Montserrat_500" } }}
+      // Every text of the app is drawn in Montserrat, in colours that read on white (4.5:1).
+      screenOptions={{
+        headerShown: false,
+        tabBarLabelStyle: { fontFamily: "Montserrat_500" },
+        tabBarActiveTintColor: color("primary.600"),
+        tabBarInactiveTintColor: color("gray.600"),
+      }}
     >
       {kavira && (
         <Tab.Screen

@@ -11,6 +11,7 @@ import { HistoryPage } from "../../screens/history/HistoryPage";
 import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
 import { AboutUsPage } from "../../telemetry/AboutUsPage";
 import { isKavira, SERVICE_DISPLAY_NAME } from "../config";
+import { backButtonOptions } from "./backButtonOptions";
 import { MainViewWithBottomTabs } from "./MainViewWithBottomTabs";
 import type { RootStackParamList } from "./routes";
 
@@ -24,12 +25,13 @@ export function RootStack() {
   const kavira = isKavira();
   return (
     <Stack.Navigator
-      screenOptions={{
+      screenOptions={(screen) => ({
         headerTitle: renderHeaderTitle,
         headerTitleAlign: "center",
         headerRight: kavira ? renderHeaderRight : undefined,
         headerBackButtonDisplayMode: "minimal",
-      }}
+        ...backButtonOptions(screen),
+      })}
     >
       <Stack.Screen name="main" component={MainViewWithBottomTabs} options={{ title: "" }} />
       {kavira && (

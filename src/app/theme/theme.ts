@@ -88,7 +88,8 @@ export function getTheme(): AppTheme {
     roundness: 4,
     colors: {
       ...MD3LightTheme.colors,
-      primary: palettes.primary[500],
+      // Text in the primary colour on white needs the darker shade to be read (4.5:1).
+      primary: palettes.primary[600],
       primaryContainer: palettes.primary[100],
       secondary: palettes.secondary[500],
       secondaryContainer: palettes.secondary[100],

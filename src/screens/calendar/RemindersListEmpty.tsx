@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: rem(0.6),
   },
-  link: { textDecorationLine: "underline", color: color("primary.500") },
+  link: { textDecorationLine: "underline", color: color("primary.600") },
 });

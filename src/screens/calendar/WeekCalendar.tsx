@@ -32,7 +32,7 @@ type TodayButtonProps = { isActive: boolean; side: "left" | "right"; onPress: ()
 
 /** Inactive, it stays in its place but white on the white page, and does nothing. */
 function TodayButton({ isActive, side, onPress }: TodayButtonProps) {
-  const tint = isActive ? color("gray.400") : "#ffffff";
+  const tint = isActive ? color("gray.500") : "#ffffff";
   const icon = (
     <Feather
       name={side === "left" ? "chevrons-right" : "chevrons-left"}

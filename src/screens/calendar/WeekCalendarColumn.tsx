@@ -39,7 +39,7 @@ export function WeekCalendarColumn({
   const isToday = dayStr === todayStr;
   const isChosen = dayStr === chosenDateStr;
   const fontFamily = isToday ? "Montserrat_600" : "Montserrat_500";
-  const accent = color("primary.500");
+  const accent = color("primary.600");
   const numberColor = isChosen ? "#ffffff" : isToday ? accent : textColor;
   return (
     <Pressable

@@ -45,16 +45,16 @@ describe("reminderStatus", () => {
       "pending, a minute late",
       "pending",
       at(11, 59),
-      { text: "Upłynął termin wzięcia leku.", color: "yellow.500" },
+      { text: "Upłynął termin wzięcia leku.", color: "yellow.700" },
     ],
-    ["taken, late", "ok", at(8), { text: "Dawka leku została wzięta.", color: "green.600" }],
+    ["taken, late", "ok", at(8), { text: "Dawka leku została wzięta.", color: "green.700" }],
     [
       "taken ahead of time",
       "ok",
       at(20),
-      { text: "Dawka leku została wzięta.", color: "green.600" },
+      { text: "Dawka leku została wzięta.", color: "green.700" },
     ],
-    ["skipped", "cancelled", at(8), { text: "Dawka leku pominięta.", color: "red.500" }],
+    ["skipped", "cancelled", at(8), { text: "Dawka leku pominięta.", color: "red.600" }],
   ] as const)("%s", (_name, state, dateISO, expected) => {
     expect(reminderStatus(makeTake({ state, dateISO }), nowISO)).toEqual(expected);
   });

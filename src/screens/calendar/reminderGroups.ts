@@ -25,12 +25,12 @@ export type ReminderStatus = { text: string; color: string };
 export function reminderStatus(notif: TakeNotif, nowISO: string): ReminderStatus | undefined {
   switch (notif.state) {
     case "ok":
-      return { text: "Dawka leku została wzięta.", color: "green.600" };
+      return { text: "Dawka leku została wzięta.", color: "green.700" };
     case "cancelled":
-      return { text: "Dawka leku pominięta.", color: "red.500" };
+      return { text: "Dawka leku pominięta.", color: "red.600" };
     case "pending":
       return notif.dateISO < nowISO
-        ? { text: "Upłynął termin wzięcia leku.", color: "yellow.500" }
+        ? { text: "Upłynął termin wzięcia leku.", color: "yellow.700" }
         : undefined;
     default:
       return undefined;

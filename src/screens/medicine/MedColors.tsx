@@ -3,7 +3,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
-import { ICON_COLORS } from "../../core/iconCatalogue";
+import { spaceToggles } from "../../app/widgets/spaceToggles";
+import { ICON_COLOR_LABELS, ICON_COLORS } from "../../core/iconCatalogue";
 import { CircleCheckIcon } from "./CircleCheckIcon";
 import { BADGE_BOTTOM, BADGE_RIGHT } from "./MedIcons";
 
@@ -13,22 +14,26 @@ export const MedColors = memo(function MedColors({ color, setColor }: Props) {
   return (
     <View>
       <Text style={styles.label}>Kolor:</Text>
-      <View style={styles.swatches}>
-        {ICON_COLORS.map((token) => (
-          <Pressable
-            key={token}
-            onPress={() => {
-              setColor(token);
-              Keyboard.dismiss();
-            }}
-            accessibilityRole="radio"
-            aria-checked={token === color}
-            accessibilityLabel={token}
-            style={[styles.swatch, { backgroundColor: paletteColor(token) }]}
-          >
-            {token === color && <CircleCheckIcon bottom={BADGE_BOTTOM} right={BADGE_RIGHT} />}
-          </Pressable>
-        ))}
+      <View role="radiogroup" aria-label="Kolor" style={styles.swatches}>
+        {ICON_COLORS.map((token) => {
+          const choose = () => {
+            setColor(token);
+            Keyboard.dismiss();
+          };
+          return (
+            <Pressable
+              key={token}
+              onPress={choose}
+              {...spaceToggles(choose)}
+              accessibilityRole="radio"
+              aria-checked={token === color}
+              accessibilityLabel={ICON_COLOR_LABELS[token]}
+              style={[styles.swatch, { backgroundColor: paletteColor(token) }]}
+            >
+              {token === color && <CircleCheckIcon bottom={BADGE_BOTTOM} right={BADGE_RIGHT} />}
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { spaceToggles } from "../../app/widgets/spaceToggles";
 
 const DAY_LABELS = ["pon", "wt", "śr", "cz", "pt", "sob", "nie"];
 
@@ -29,6 +30,7 @@ export const MedDays = memo(function MedDays({ days, setDays }: Props) {
               accessibilityLabel={label}
               aria-checked={isOn}
               onPress={() => toggle(position)}
+              {...spaceToggles(() => toggle(position))}
               style={[styles.day, isOn ? styles.dayOn : styles.dayOff]}
             >
               <Text style={[styles.dayText, isOn ? styles.dayTextOn : styles.dayTextOff]}>
@@ -53,9 +55,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  dayOn: { backgroundColor: color("secondary.600"), borderColor: "#ffffff" },
+  dayOn: { backgroundColor: color("secondary.700"), borderColor: "#ffffff" },
   dayOff: { backgroundColor: "#ffffff", borderColor: color("gray.300") },
   dayText: { fontFamily: "Montserrat_500", fontSize: rem(0.75) },
   dayTextOn: { color: "#ffffff" },
-  dayTextOff: { color: color("secondary.600") },
+  dayTextOff: { color: color("secondary.700") },
 });

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
 import { MedicineIcon } from "../../app/widgets/MedicineIcon";
+import { spaceToggles } from "../../app/widgets/spaceToggles";
 import { ICON_DEFS } from "../../core/iconCatalogue";
 import { CircleCheckIcon } from "./CircleCheckIcon";
 
@@ -17,19 +18,21 @@ export const MedIcons = memo(function MedIcons({ color, iconKey, setIconKey }: P
   return (
     <View>
       <Text style={styles.label}>Ikona:</Text>
-      <View style={styles.tiles}>
+      <View role="radiogroup" aria-label="Ikona" style={styles.tiles}>
         {ICON_DEFS.map((def) => {
           const isChosen = def.key === iconKey;
+          const choose = () => {
+            setIconKey(def.key);
+            Keyboard.dismiss();
+          };
           return (
             <Pressable
               key={def.key}
-              onPress={() => {
-                setIconKey(def.key);
-                Keyboard.dismiss();
-              }}
+              onPress={choose}
+              {...spaceToggles(choose)}
               accessibilityRole="radio"
               aria-checked={isChosen}
-              accessibilityLabel={def.key}
+              accessibilityLabel={def.label}
               style={[styles.tile, { borderColor: isChosen ? paletteColor(color) : "#ffffff" }]}
             >
               <MedicineIcon iconKey={def.key} color={color} />

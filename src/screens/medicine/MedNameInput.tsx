@@ -1,12 +1,20 @@
 import { memo, useEffect, useRef, useState } from "react";
-import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from "react-native";
 import { TextInput } from "react-native-paper";
 
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { calcRecommends, type Recommends } from "./calcRecommends";
-import { keepInputFocusProps } from "./keepInputFocus";
 import { getMedicineNameDictionary } from "./medicineNames";
+import { fieldProps, listProps, optionProps } from "./suggestionListProps";
 
 export const RECOMMENDS_DELAY_MS = 200;
 
@@ -17,13 +25,21 @@ type Props = {
   doFocus: boolean;
 };
 
-export function MedicineNameHint({ name, onPress }: { name: string; onPress: () => void }) {
+type HintProps = { name: string; id: string; isHighlighted: boolean; onPress: () => void };
+
+export function MedicineNameHint({ name, id, isHighlighted, onPress }: HintProps) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      style={[styles.row, isHighlighted && styles.highlighted]}
+      {...optionProps(id, isHighlighted)}
+    >
       <Text style={styles.hint}>{name}</Text>
     </Pressable>
   );
 }
+
+const hintId = (position: number) => `medicine-name-hint-${position}`;
 
 export function NeedMoreInput({ msg }: { msg: string }) {
   return (
@@ -38,6 +54,8 @@ const noRecommends: Recommends = { names: [], msg: "" };
 export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, doFocus }: Props) {
   const [recommends, setRecommends] = useState(noRecommends);
   const [isOpen, setIsOpen] = useState(false);
+  // The suggestion the arrow keys have reached, or -1.
+  const [highlighted, setHighlighted] = useState(-1);
   const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Suggestions follow the last key after a pause, so fast typing runs no search at all.
@@ -52,6 +70,7 @@ export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, d
       console.log("do timeout");
       timerRef.current = undefined;
       setRecommends(calcRecommends(name, getMedicineNameDictionary()));
+      setHighlighted(-1);
     }, RECOMMENDS_DELAY_MS);
   }, [name]);
 
@@ -65,7 +84,24 @@ export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, d
   const choose = (entry: string) => {
     setIsOpen(false);
     setName(entry);
-    Keyboard.dismiss();
+  };
+
+  // A keyboard walks the list from the field, which keeps the focus: the user goes on typing or
+  // moves on with Tab. Only the phone's on-screen keyboard is closed after a tap on a choice.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const count = isOpen ? recommends.names.length : 0;
+    const { key } = event.nativeEvent;
+    if ((key === "ArrowDown" || key === "ArrowUp") && count > 0) {
+      event.preventDefault();
+      setHighlighted((current) =>
+        key === "ArrowDown" ? Math.min(current + 1, count - 1) : Math.max(current - 1, -1),
+      );
+    } else if (key === "Enter" && highlighted >= 0 && highlighted < count) {
+      event.preventDefault();
+      choose(recommends.names[highlighted]);
+    } else if (key === "Escape" && isOpen) {
+      setIsOpen(false);
+    }
   };
 
   return (
@@ -79,16 +115,31 @@ export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, d
           placeholder="Wprowadź nazwę leku..."
           onChangeText={onChangeText}
           onFocus={() => setIsOpen(true)}
-          onBlur={() => setIsOpen(false)}
+          onBlur={() => {
+            setIsOpen(false);
+            setHighlighted(-1);
+          }}
+          onKeyPress={onKeyPress}
           autoFocus={doFocus}
+          accessibilityLabel="Nazwa leku"
+          {...fieldProps(isOpen && highlighted >= 0 ? hintId(highlighted) : undefined, isOpen)}
           style={styles.input}
           contentStyle={styles.inputText}
           testID="medicine-name-input"
         />
         {isOpen && (
-          <View style={styles.list} testID="medicine-name-hints" {...keepInputFocusProps}>
-            {recommends.names.map((entry) => (
-              <MedicineNameHint key={entry} name={entry} onPress={() => choose(entry)} />
+          <View style={styles.list} testID="medicine-name-hints" {...listProps}>
+            {recommends.names.map((entry, position) => (
+              <MedicineNameHint
+                key={entry}
+                name={entry}
+                id={hintId(position)}
+                isHighlighted={position === highlighted}
+                onPress={() => {
+                  choose(entry);
+                  Keyboard.dismiss();
+                }}
+              />
             ))}
             {name !== "" && recommends.msg !== "" && <NeedMoreInput msg={recommends.msg} />}
           </View>
@@ -119,6 +170,7 @@ const styles = StyleSheet.create({
     paddingVertical: rem(0.5),
     paddingHorizontal: rem(0.6),
   },
+  highlighted: { backgroundColor: color("gray.300") },
   hint: { fontFamily: "Montserrat_500", fontSize: rem(0.9) },
   needMore: { fontFamily: "Montserrat_400_italic", fontSize: rem(0.9) },
 });

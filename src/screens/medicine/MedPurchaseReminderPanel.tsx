@@ -5,6 +5,7 @@ import { Checkbox } from "react-native-paper";
 import { safeParseDateISO } from "../../app/dates";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { spaceToggles } from "../../app/widgets/spaceToggles";
 import type { PurchaseReminder } from "../../core/medicineDef";
 import { replaceDay, replaceTimeOfDay } from "./momentParts";
 import { MyDateTimePicker } from "./MyDateTimePicker";
@@ -51,6 +52,9 @@ export const MedPurchaseReminderPanel = memo(function MedPurchaseReminderPanel({
         <Checkbox.Android
           status={purchaseReminder.enabled ? "checked" : "unchecked"}
           onPress={() => setEnabled(!purchaseReminder.enabled)}
+          {...spaceToggles(() => setEnabled(!purchaseReminder.enabled))}
+          // The kit's checkbox tells its state to phones' screen readers only.
+          aria-checked={purchaseReminder.enabled}
           color={color("secondary.600")}
           accessibilityLabel="Przypomnij o przedłużeniu leku"
         />

@@ -5,6 +5,7 @@ import { Checkbox } from "react-native-paper";
 import { dateToDayStr, safeParseDayFormat } from "../../app/dates";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { spaceToggles } from "../../app/widgets/spaceToggles";
 import type { TakeHour, TakeReminder } from "../../core/medicineDef";
 import { MedDays } from "./MedDays";
 import { MedDaysRange } from "./MedDaysRange";
@@ -76,6 +77,9 @@ export const MedTakeReminderPanel = memo(function MedTakeReminderPanel({
         <Checkbox.Android
           status={takeReminder.enabled ? "checked" : "unchecked"}
           onPress={() => setEnabled(!takeReminder.enabled)}
+          {...spaceToggles(() => setEnabled(!takeReminder.enabled))}
+          // The kit's checkbox tells its state to phones' screen readers only.
+          aria-checked={takeReminder.enabled}
           color={color("secondary.600")}
           accessibilityLabel="Przypomnij o wzięciu leku"
         />

@@ -1,0 +1,12 @@
+import { HeaderBackButton } from "@react-navigation/elements";
+import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
+
+type ScreenProps = { navigation: { goBack: () => void } };
+
+/** The browser's header would name its back control "Go back". */
+export const backButtonOptions = ({ navigation }: ScreenProps): NativeStackNavigationOptions => ({
+  headerLeft: (props) =>
+    props.canGoBack ? (
+      <HeaderBackButton {...props} accessibilityLabel="Wróć" onPress={navigation.goBack} />
+    ) : null,
+});
