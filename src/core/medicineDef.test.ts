@@ -297,7 +297,7 @@ describe("validation", () => {
 
   test.each([
     ["a complete record", {}, undefined],
-    ["a name of blanks", { name: "  " }, undefined],
+    ["a name of blanks", { name: "  " }, "Nazwa leku nie może być pusta."],
     ["empty name and colour", { name: "", color: "" }, "Nazwa leku nie może być pusta."],
     ["empty icon and colour", { iconKey: "", color: "" }, "Nie wybrano ikony."],
     ["empty colour", { color: "" }, "Nie wybrano koloru."],

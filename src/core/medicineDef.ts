@@ -127,7 +127,8 @@ export function safeInitMedicineDef(stored: unknown, now: Date): MedicineDef {
 /** The first message that keeps the record from being saved, or undefined when it may be saved. */
 export function validateMedicineDef(medicine: MedicineDef): string | undefined {
   const { takeReminder: take, purchaseReminder: purchase } = medicine;
-  if (!medicine.name) return "Nazwa leku nie może być pusta.";
+  // A name of spaces alone shows as an empty entry in the list and the calendar.
+  if (medicine.name.trim() === "") return "Nazwa leku nie może być pusta.";
   if (!medicine.iconKey) return "Nie wybrano ikony.";
   if (!medicine.color) return "Nie wybrano koloru.";
   if (take.enabled && !take.startDate) return "Nie podano daty rozpoczęcia zażywania leku.";

@@ -22,6 +22,7 @@ export function createFakeNavigation() {
     navigate,
     dispatch,
     goBack: jest.fn(),
+    isFocused: jest.fn(() => true),
     setOptions: jest.fn(),
     addListener: jest.fn((type: string, listener: () => void) => {
       if (type === "focus") focusListeners.add(listener);

@@ -13,6 +13,7 @@ const mockNavigation = createFakeNavigation();
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
 }));
 
 // Wednesday 13 March 2024, ten in the morning.

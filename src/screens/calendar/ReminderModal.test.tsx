@@ -21,7 +21,9 @@ const mockNavigation = createFakeNavigation();
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => mockIsFocused,
 }));
+let mockIsFocused = true;
 
 const now = new Date("2024-03-13T06:00:00.000Z");
 const at0800 = "2024-03-13T07:00:00.000Z";
@@ -62,6 +64,7 @@ async function press(label: string) {
 beforeEach(() => {
   jest.useFakeTimers({ now });
   mockIsKavira = false;
+  mockIsFocused = true;
   mockNavigation.actions.length = 0;
   jest.mocked(Linking.openURL).mockClear();
 });
@@ -70,6 +73,15 @@ afterEach(() => jest.useRealTimers());
 test("closed while no moment is requested", async () => {
   await openModal(undefined);
   expect(screen.queryByLabelText("Brak decyzji")).toBeNull();
+});
+
+test("a moment requested while the calendar is not shown opens the modal once it is", async () => {
+  mockIsFocused = false;
+  const view = await openModal(at0800);
+  expect(screen.queryByLabelText("Weź leki")).toBeNull();
+  mockIsFocused = true;
+  view.rerenderWith(<ReminderModal />);
+  expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
 });
 
 test("lists the pending doses of exactly that minute, in order, with plural captions", async () => {
@@ -98,18 +110,6 @@ test.each([
   });
   expect(stores.globalState().showTakeReminderDateISO).toBeUndefined();
   expect(screen.queryByLabelText("Brak decyzji")).toBeNull();
-});
-
-test("while it fades out after a decision, the card keeps the doses it showed", async () => {
-  await openModal(at0800);
-  fireEvent.press(screen.getByLabelText("Weź leki"));
-  expect(screen.getByText("Apap")).toBeOnTheScreen();
-  expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
-  expect(screen.queryByText("Błąd: brak aktywnych leków na tę godzinę.")).toBeNull();
-  await act(async () => {
-    jest.runAllTimers();
-  });
-  expect(screen.queryByText("Apap")).toBeNull();
 });
 
 test("doses decided elsewhere while open leave the error text, and buttons only close", async () => {

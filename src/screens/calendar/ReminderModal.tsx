@@ -1,3 +1,4 @@
+import { useIsFocused } from "@react-navigation/native";
 import { useMemo, useState } from "react";
 
 import { useGlobalContext } from "../../core/GlobalContext";
@@ -11,7 +12,10 @@ export function ReminderModal() {
   const { state: globalState, setShowTakeReminderDateISO } = useGlobalContext();
   const { state, changeReminderState } = useMedicineContext();
   const requested = globalState.showTakeReminderDateISO;
-  const isOpen = requested !== undefined;
+  // Only over the calendar itself: a tap that is still held by the editor's question about its
+  // changes opens the modal once the calendar is shown.
+  const isFocused = useIsFocused();
+  const isOpen = requested !== undefined && isFocused;
   const notifList = useMemo(() => dosesOfRequest(state.take, requested), [state.take, requested]);
   const hour = requestHourText(requested);
   // The card fades out after the request is cleared: it keeps what it showed last meanwhile,

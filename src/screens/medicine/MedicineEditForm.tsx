@@ -1,11 +1,17 @@
-import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useState } from "react";
+import {
+  useNavigation,
+  usePreventRemove,
+  type NavigationAction,
+  type NavigationProp,
+} from "@react-navigation/native";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
 import type { RootStackParamList } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
+import { ConfirmDialog } from "../../app/widgets/ConfirmDialog";
 import { useMedicineContext } from "../../core/MedicineContext";
 import { safeInitMedicineDef, validateMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { MedColors } from "./MedColors";
@@ -13,6 +19,7 @@ import { MedIcons } from "./MedIcons";
 import { MedNameInput } from "./MedNameInput";
 import { MedPurchaseReminderPanel } from "./MedPurchaseReminderPanel";
 import { MedTakeReminderPanel } from "./MedTakeReminderPanel";
+import { formMedicine, hasUnsavedChanges } from "./medicineForm";
 
 type Props = { initialMedicineDef?: MedicineDef; initialName?: string };
 
@@ -27,6 +34,9 @@ const makeBase = (initialMedicineDef: MedicineDef | undefined, initialName: unkn
   return safeInitMedicineDef({ id: now.getTime(), name }, now);
 };
 
+/** How the page is being left once nothing holds it any more: back, or the held navigation. */
+type Leaving = { action: NavigationAction | undefined };
+
 export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { addMedicine, replaceMedicine } = useMedicineContext();
@@ -39,24 +49,39 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
   const [color, setColor] = useState(base.color);
   const [takeReminder, setTakeReminder] = useState(base.takeReminder);
   const [purchaseReminder, setPurchaseReminder] = useState(base.purchaseReminder);
+  const values = { name, iconKey, color, takeReminder, purchaseReminder };
+
+  // Every way off the page (the back controls, "Anuluj", the phone's back key, a notification
+  // opening the calendar) is held while there are changes, until the user answers the question.
+  const [heldLeave, setHeldLeave] = useState<NavigationAction | undefined>(undefined);
+  const [leaving, setLeaving] = useState<Leaving | undefined>(undefined);
+  const isChanged = hasUnsavedChanges(base, values);
+  usePreventRemove(isChanged && leaving === undefined, ({ data }) => setHeldLeave(data.action));
+
+  // Runs once the hold above is released, on the render after the decision to leave.
+  useEffect(() => {
+    if (leaving === undefined) return;
+    if (leaving.action) navigation.dispatch(leaving.action);
+    else navigation.goBack();
+  }, [leaving, navigation]);
 
   const onSave = () => {
-    const medicine: MedicineDef = {
-      id: base.id,
-      name,
-      iconKey,
-      color,
-      takeReminder,
-      purchaseReminder,
-    };
+    const medicine = formMedicine(base, values);
     const message = validateMedicineDef(medicine);
     if (message) {
       Toast.show({ type: "error", text1: message });
       return;
     }
+    // The message of a refused attempt no longer applies to what was saved.
+    Toast.hide();
     if (isEditing) replaceMedicine(medicine);
     else addMedicine(medicine);
-    navigation.goBack();
+    setLeaving({ action: undefined });
+  };
+
+  const discardChanges = () => {
+    setLeaving({ action: heldLeave });
+    setHeldLeave(undefined);
   };
 
   return (
@@ -95,6 +120,17 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
           <Text style={[styles.label, styles.saveLabel]}>Zapisz</Text>
         </Pressable>
       </View>
+      {heldLeave && (
+        <ConfirmDialog
+          title="Odrzucić zmiany?"
+          description="Zmiany w tym leku nie zostały zapisane."
+          cancelLabel="Zostań"
+          confirmLabel="Odrzuć"
+          onCancel={() => setHeldLeave(undefined)}
+          onConfirm={discardChanges}
+          testID="discard-changes-dialog"
+        />
+      )}
     </View>
   );
 }
@@ -114,15 +150,15 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: rem(0.7),
     borderWidth: 1,
-    borderColor: paletteColor("primary.500"),
+    borderColor: paletteColor("primary.600"),
     alignItems: "center",
     paddingVertical: rem(0.6),
   },
   cancel: { backgroundColor: "#ffffff" },
   cancelPressed: { backgroundColor: paletteColor("primary.50") },
-  save: { backgroundColor: paletteColor("primary.500") },
-  savePressed: { backgroundColor: paletteColor("primary.700") },
+  save: { backgroundColor: paletteColor("primary.600") },
+  savePressed: { backgroundColor: paletteColor("primary.800") },
   label: { fontFamily: "Montserrat_600", fontSize: rem(1) },
-  cancelLabel: { color: paletteColor("primary.500") },
+  cancelLabel: { color: paletteColor("primary.600") },
   saveLabel: { color: "#ffffff" },
 });

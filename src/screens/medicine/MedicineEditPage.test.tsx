@@ -1,14 +1,13 @@
-import { DefaultTheme, ThemeProvider } from "@react-navigation/native";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Keyboard } from "react-native";
 import Toast from "react-native-toast-message";
 
 import type { MedicineState } from "../../core/MedicineContext";
 import { safeInitMedicineDef, type MedicineDef } from "../../core/medicineDef";
-import { MedicineEditPage } from "./MedicineEditPage";
-import { FIXTURE_NOW, makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
-import { createFakeNavigation, type FakeNavigation } from "../../app/testing/fakeNavigation";
+import { handelNotificationResponse } from "../calendar/notificationActions";
+import { createFakeStores } from "../calendar/testing/fakeStores";
+import { renderEditorStack } from "./testing/editorStack";
+import { FIXTURE_NOW, makeMedicine } from "./testing/fakeMedicineContext";
 
 jest.mock("../../app/config", () => ({
   ...jest.requireActual("../../app/config"),
@@ -32,16 +31,9 @@ jest.mock("./medicineNames", () => {
   };
 });
 
-let mockNavigation: FakeNavigation;
-jest.mock("@react-navigation/native", () => ({
-  ...jest.requireActual("@react-navigation/native"),
-  useNavigation: () => mockNavigation,
-}));
-
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXTURE_NOW });
   jest.spyOn(console, "log").mockImplementation(() => {});
-  mockNavigation = createFakeNavigation();
 });
 
 afterEach(() => {
@@ -51,17 +43,13 @@ afterEach(() => {
 
 type Params = { medicineDef?: MedicineDef; name?: string };
 
-const openEditor = (params: Params = {}, cabinet: Partial<MedicineState> = {}) =>
-  renderWithCabinet(
-    <>
-      <MedicineEditPage
-        navigation={mockNavigation}
-        route={{ key: "medicineEdit-1", name: "medicineEdit", params }}
-      />
-      <Toast />
-    </>,
-    cabinet,
-  );
+let currentRoute: () => string | undefined;
+const openEditor = (params: Params = {}, cabinet: Partial<MedicineState> = {}) => {
+  const view = renderEditorStack(params, cabinet);
+  currentRoute = view.currentRoute;
+  return view;
+};
+const isOpen = () => currentRoute() === "medicineEdit";
 
 const nameInput = () => screen.getByTestId("medicine-name-input");
 const isChosen = (label: string) =>
@@ -74,15 +62,15 @@ describe("opening the editor", () => {
     expect(screen.getByText("Nowy lek")).toBeTruthy();
     expect(nameInput().props.value).toBe("");
     expect(nameInput().props.autoFocus).toBe(true);
-    expect(isChosen("pills")).toBe(true);
-    expect(isChosen("purple.500")).toBe(true);
+    expect(isChosen("Tabletki")).toBe(true);
+    expect(isChosen("Fioletowy")).toBe(true);
 
     fireEvent.changeText(nameInput(), "Apap");
     save();
     expect(cabinet.state.medicines).toEqual([
       safeInitMedicineDef({ id: FIXTURE_NOW.getTime(), name: "Apap" }, FIXTURE_NOW),
     ]);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
   });
 
   test("with a name: filled in, not focused, saved as a new medicine", () => {
@@ -105,17 +93,17 @@ describe("opening the editor", () => {
     expect(screen.getByText("Edycja leku")).toBeTruthy();
     expect(nameInput().props.value).toBe("Apap");
     expect(nameInput().props.autoFocus).toBe(false);
-    expect(isChosen("drop")).toBe(true);
-    expect(isChosen("teal.600")).toBe(true);
+    expect(isChosen("Krople")).toBe(true);
+    expect(isChosen("Morski")).toBe(true);
 
     fireEvent.changeText(nameInput(), "Apap Extra");
-    fireEvent.press(screen.getByLabelText("red.500"));
+    fireEvent.press(screen.getByLabelText("Czerwony"));
     save();
     expect(cabinet.state.medicines).toEqual([
       { ...edited, name: "Apap Extra", color: "red.500" },
       other,
     ]);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
   });
 
   test("with a damaged medicine from a notification: repaired, saved in its place", () => {
@@ -129,50 +117,128 @@ describe("opening the editor", () => {
   });
 });
 
-describe("saving and cancelling", () => {
+describe("saving", () => {
   test("an empty name shows the message and keeps the page; a name typed then saves", () => {
     const { cabinet } = openEditor();
     save();
     expect(screen.getByText("Nazwa leku nie może być pusta.")).toBeTruthy();
     expect(cabinet.state.medicines).toEqual([]);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
 
     fireEvent.changeText(nameInput(), "Apap");
     save();
     expect(cabinet.state.medicines.map((m) => m.name)).toEqual(["Apap"]);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
   });
 
-  test("a name of spaces is saved as typed", () => {
+  test("a name of spaces is refused like an empty one; spaces around a name are dropped", () => {
     const { cabinet } = openEditor();
     fireEvent.changeText(nameInput(), "   ");
     save();
-    expect(cabinet.state.medicines.map((m) => m.name)).toEqual(["   "]);
+    expect(screen.getByText("Nazwa leku nie może być pusta.")).toBeTruthy();
+    expect(cabinet.state.medicines).toEqual([]);
+
+    fireEvent.changeText(nameInput(), "  Apap Extra ");
+    save();
+    expect(cabinet.state.medicines.map((m) => m.name)).toEqual(["Apap Extra"]);
   });
 
-  test("Anuluj after changes leaves the cabinet as it was", () => {
+  test("a save that succeeds hides the message of the refused one", () => {
+    const hide = jest.spyOn(Toast, "hide");
+    const { cabinet } = openEditor();
+    save();
+    expect(screen.getByText("Nazwa leku nie może być pusta.")).toBeTruthy();
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent.changeText(nameInput(), "Apap");
+    save();
+    expect(cabinet.state.medicines).toHaveLength(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("leaving the page", () => {
+  const question = () => screen.queryByText("Odrzucić zmiany?");
+  // Each way off the page, as the user takes it.
+  const ways = {
+    Anuluj: () => fireEvent.press(screen.getByText("Anuluj")),
+    "the header's back control": () => {
+      fireEvent.press(screen.getByLabelText("Wróć"));
+      // The header's button acts after a moment.
+      act(() => jest.runOnlyPendingTimers());
+    },
+    // What the phone's back key does: the container's goBack.
+    "the back key": (view: ReturnType<typeof openEditor>) => act(() => view.navigationRef.goBack()),
+  };
+  const wayNames = Object.keys(ways) as (keyof typeof ways)[];
+
+  test.each(wayNames)("%s without changes leaves at once", (way) => {
     const edited = makeMedicine({ id: 1, name: "Apap" });
-    const { cabinet } = openEditor({ medicineDef: edited }, { medicines: [edited] });
-    const before = cabinet.state;
-    fireEvent.changeText(nameInput(), "Inny");
-    fireEvent.press(screen.getByLabelText("bandage"));
-    fireEvent.press(screen.getByText("Anuluj"));
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    expect(cabinet.state).toBe(before);
+    const view = openEditor({ medicineDef: edited }, { medicines: [edited] });
+    ways[way](view);
+    expect(question()).toBeNull();
+    expect(isOpen()).toBe(false);
   });
 
-  test("the header's back control goes back one screen", () => {
+  test.each(wayNames)("%s after changes asks first; Zostań keeps every change", (way) => {
+    const edited = makeMedicine({ id: 1, name: "Apap" });
+    const view = openEditor({ medicineDef: edited }, { medicines: [edited] });
+    fireEvent.changeText(nameInput(), "Inny");
+    fireEvent.press(screen.getByLabelText("Plaster"));
+    ways[way](view);
+    expect(question()).toBeOnTheScreen();
+    expect(isOpen()).toBe(true);
+
+    fireEvent.press(screen.getByText("Zostań"));
+    expect(question()).toBeNull();
+    expect(isOpen()).toBe(true);
+    expect(nameInput().props.value).toBe("Inny");
+    expect(isChosen("Plaster")).toBe(true);
+  });
+
+  test.each(wayNames)("%s after changes, then Odrzuć, leaves the cabinet as it was", (way) => {
+    const edited = makeMedicine({ id: 1, name: "Apap" });
+    const view = openEditor({ medicineDef: edited }, { medicines: [edited] });
+    const before = view.cabinet.state;
+    fireEvent.changeText(nameInput(), "Inny");
+    ways[way](view);
+    fireEvent.press(screen.getByText("Odrzuć"));
+    expect(isOpen()).toBe(false);
+    expect(view.cabinet.state).toBe(before);
+  });
+
+  test("a change undone counts as no change", () => {
     openEditor();
-    const [options] = mockNavigation.setOptions.mock.calls[0];
-    expect(options.headerBackVisible).toBe(false);
-    const { getByTestId } = render(
-      <ThemeProvider value={DefaultTheme}>
-        {options.headerLeft({ canGoBack: true }) as ReactElement}
-      </ThemeProvider>,
-    );
-    fireEvent.press(getByTestId("header-back"));
-    act(() => jest.runOnlyPendingTimers());
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(nameInput(), "Apap");
+    fireEvent.changeText(nameInput(), "");
+    fireEvent.press(screen.getByText("Anuluj"));
+    expect(question()).toBeNull();
+    expect(isOpen()).toBe(false);
+  });
+
+  test("a tapped notification opening the calendar waits for the answer, then opens it", () => {
+    const stores = createFakeStores({ now: FIXTURE_NOW });
+    const view = openEditor();
+    fireEvent.changeText(nameInput(), "Apap");
+    const tap = { type: "medicine_take", version: 1, dateISO: FIXTURE_NOW.toISOString() };
+    act(() => handelNotificationResponse(view.navigationRef, tap, stores.contexts()));
+    expect(question()).toBeOnTheScreen();
+    expect(isOpen()).toBe(true);
+
+    fireEvent.press(screen.getByText("Odrzuć"));
+    expect(view.navigationRef.getCurrentRoute()).toMatchObject({
+      name: "main",
+      params: { screen: "calendar" },
+    });
+    expect(view.cabinet.state.medicines).toEqual([]);
+  });
+
+  test("saving changes leaves without asking", () => {
+    const { cabinet } = openEditor();
+    fireEvent.changeText(nameInput(), "Apap");
+    save();
+    expect(question()).toBeNull();
+    expect(isOpen()).toBe(false);
+    expect(cabinet.state.medicines).toHaveLength(1);
   });
 });
 
@@ -184,10 +250,10 @@ describe("icon and colour pickers", () => {
 
   test("another colour moves the badge and redraws the icons, keeping the icon", () => {
     openEditor();
-    fireEvent.press(screen.getByLabelText("cyan.500"));
-    expect(isChosen("cyan.500")).toBe(true);
-    expect(isChosen("purple.500")).toBe(false);
-    expect(isChosen("pills")).toBe(true);
+    fireEvent.press(screen.getByLabelText("Błękitny"));
+    expect(isChosen("Błękitny")).toBe(true);
+    expect(isChosen("Fioletowy")).toBe(false);
+    expect(isChosen("Tabletki")).toBe(true);
     expect(screen.getAllByTestId("circle-check-icon")).toHaveLength(2);
     expect(new Set(iconColors())).toEqual(new Set(["#06b6d4"]));
   });
@@ -204,8 +270,8 @@ describe("icon and colour pickers", () => {
   test("a press closes the keyboard", () => {
     const dismiss = jest.spyOn(Keyboard, "dismiss");
     openEditor();
-    fireEvent.press(screen.getByLabelText("drop"));
-    fireEvent.press(screen.getByLabelText("lime.600"));
+    fireEvent.press(screen.getByLabelText("Krople"));
+    fireEvent.press(screen.getByLabelText("Limonkowy"));
     expect(dismiss).toHaveBeenCalledTimes(2);
   });
 });

@@ -26,6 +26,7 @@ export function MedicineEditPage({ navigation, route }: Props) {
       headerLeft: (props) => (
         <HeaderBackButton
           {...props}
+          accessibilityLabel="Wróć"
           onPress={() => navigation.goBack()}
           style={headerBackStyle}
           testID="header-back"

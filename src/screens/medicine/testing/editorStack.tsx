@@ -1,0 +1,47 @@
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { Text } from "react-native";
+import Toast from "react-native-toast-message";
+
+import type { MedicineEditParams, RootStackParamList } from "../../../app/navigation/routes";
+import type { MedicineState } from "../../../core/MedicineContext";
+import { MedicineEditPage } from "../MedicineEditPage";
+import { renderWithCabinet } from "./fakeMedicineContext";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The page the editor was opened over. */
+function PageBelow() {
+  return <Text>page below</Text>;
+}
+
+/**
+ * The editor as the app opens it: pushed over another page of a real stack navigator, with the
+ * toast host, over a fake cabinet. `currentRoute` names the page shown.
+ */
+export function renderEditorStack(
+  params: MedicineEditParams = {},
+  cabinet: Partial<MedicineState> = {},
+) {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const view = renderWithCabinet(
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: "main" }, { name: "medicineEdit", params }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="main" component={PageBelow} />
+          <Stack.Screen name="medicineEdit" component={MedicineEditPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </>,
+    cabinet,
+  );
+  return {
+    ...view,
+    navigationRef,
+    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+  };
+}
