@@ -301,3 +301,104 @@ export const serveBlankPage = (page, path) =>
   page.route(`**${path}`, (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
   );
+
+/**
+ * Visible texts whose colour stands out from the background behind them by less than WCAG's
+ * 4.5:1 (3:1 for large text), as "text: ratio". Icon glyphs, texts hidden from screen readers
+ * and placeholders of empty fields are checked as well, glyphs excepted.
+ */
+export async function lowContrastTexts(page) {
+  return page.evaluate(() => {
+    const parse = (text) => {
+      const m = text.match(/rgba?\(([^)]+)\)/);
+      if (!m) return [0, 0, 0, 0];
+      const [r, g, b, a = "1"] = m[1].split(/[ ,/]+/).filter(Boolean);
+      return [Number(r), Number(g), Number(b), Number(a)];
+    };
+    const luminance = ([r, g, b]) => {
+      const c = [r, g, b].map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+    };
+    const over = (top, bottom) => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1);
+    };
+    /** The colour behind an element: its own and its ancestors' backgrounds, laid over white. */
+    const backgroundOf = (element) => {
+      const layers = [];
+      for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+        const colour = parse(getComputedStyle(node).backgroundColor);
+        if (colour[3] > 0) layers.push(colour);
+        if (colour[3] >= 1) break;
+      }
+      return layers.reduceRight((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    };
+    const opacityOf = (element) => {
+      let opacity = 1;
+      for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity;
+    };
+    const ratio = (a, b) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const isLarge = (style) => {
+      const size = parseFloat(style.fontSize);
+      const bold = /Montserrat_(600|700)/.test(style.fontFamily) || Number(style.fontWeight) >= 700;
+      return size >= 24 || (bold && size >= 18.66);
+    };
+    const found = new Set();
+    const check = (element, text, colourText) => {
+      if (element.closest('[aria-hidden="true"]') || opacityOf(element) < 0.99) return;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      const style = getComputedStyle(element);
+      const background = backgroundOf(element);
+      const value = ratio(over(parse(colourText), background), background);
+      if (value < (isLarge(style) ? 3 : 4.5))
+        found.add(`${text.slice(0, 40)}: ${value.toFixed(2)}`);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent.trim();
+      if (!element || text === "" || element.offsetParent === null) continue;
+      const style = getComputedStyle(element);
+      if (/fontawesome|fontisto|material|entypo|feather|anticon|ionicons/i.test(style.fontFamily))
+        continue;
+      check(element, text, style.color);
+    }
+    for (const input of document.querySelectorAll("input")) {
+      if (input.offsetParent === null) continue;
+      if (input.value) check(input, input.value, getComputedStyle(input).color);
+      else if (input.placeholder)
+        check(input, input.placeholder, getComputedStyle(input, "::placeholder").color);
+    }
+    return [...found];
+  });
+}
+
+/**
+ * The app with a cabinet stored before it starts (the text the store reads at its load), its
+ * clock pinned at `time`, in a window of the given size.
+ */
+export async function openWithCabinet(browser, url, cabinet, { time, width, height } = {}) {
+  const seedPath = "/__seed";
+  const opened = await openApp(browser, `${url}${seedPath}`, {
+    width,
+    height,
+    setup: async (page) => {
+      if (time) await page.clock.install({ time });
+      await serveBlankPage(page, seedPath);
+    },
+  });
+  await storeCabinet(opened.page, cabinet);
+  await opened.page.goto(url);
+  await opened.page.getByRole("tab").first().waitFor({ timeout: 30000 });
+  return opened;
+}

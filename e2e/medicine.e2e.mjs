@@ -123,7 +123,7 @@ export default async function medicine() {
           const iconsLabel = page.getByText("Ikona:", { exact: true });
           const iconsBefore = await iconsLabel.boundingBox();
           await page.clock.runFor(250);
-          const hints = page.getByTestId("medicine-name-hints").getByRole("button");
+          const hints = page.getByTestId("medicine-name-hints").getByRole("option");
           await hints.first().waitFor();
           const names = await hints.allInnerTexts();
           assert(names.length === 8, `suggestions ${JSON.stringify(names)}`);
@@ -147,13 +147,13 @@ export default async function medicine() {
           );
           await screenshot(page, "medicine-suggestions");
 
-          await page.getByRole("button", { name: "Apap Direct", exact: true }).click();
+          await page.getByRole("option", { name: "Apap Direct", exact: true }).click();
           assert((await nameField(page).inputValue()) === "Apap Direct", "chosen name");
           await page.getByTestId("medicine-name-hints").waitFor({ state: "detached" });
 
-          await page.getByRole("radio", { name: "drop", exact: true }).click();
-          await page.getByRole("radio", { name: "blue.500", exact: true }).click();
-          for (const chosen of ["drop", "blue.500"]) {
+          await page.getByRole("radio", { name: "Krople", exact: true }).click();
+          await page.getByRole("radio", { name: "Niebieski", exact: true }).click();
+          for (const chosen of ["Krople", "Niebieski"]) {
             const selected = await page
               .getByRole("radio", { name: chosen, exact: true })
               .getAttribute("aria-checked");
@@ -179,13 +179,21 @@ export default async function medicine() {
           const listFonts = await textsNotInMontserrat(page);
           assert(listFonts.length === 0, `texts not in Montserrat: ${listFonts.join(" | ")}`);
 
-          // The header's back control leaves the editor without saving.
+          // The header's back control asks before it drops a change, and leaves without saving.
           await openNewMedicine(page);
           await nameField(page).fill("Nie zapisany");
-          const back = page.getByTestId("header-back");
+          const back = page.getByRole("link", { name: "Wróć" });
           const backBox = await back.boundingBox();
           assert(backBox.x >= 0 && backBox.width > 0, `header back control at ${backBox.x}`);
           await back.click();
+          const question = page.getByRole("dialog", { name: "Odrzucić zmiany?" });
+          await question.waitFor();
+          await screenshot(page, "medicine-discard-question");
+          await question.getByRole("button", { name: "Zostań" }).click();
+          await question.waitFor({ state: "detached" });
+          assert((await nameField(page).inputValue()) === "Nie zapisany", "Zostań lost the name");
+          await back.click();
+          await question.getByRole("button", { name: "Odrzuć" }).click();
           await nameField(page).waitFor({ state: "detached" });
           assert((await listedMedicines(page)).length === 1, "the header's back saved something");
 
@@ -194,7 +202,7 @@ export default async function medicine() {
           await page.getByRole("button", { name: "Zapisz", exact: true }).click();
           await page.getByText("Witamina D", { exact: true }).waitFor();
 
-          await page.getByRole("button", { name: "Więcej" }).first().click();
+          await page.getByRole("button", { name: "Więcej: Apap Direct" }).click();
           await page.getByRole("menuitem", { name: "Edytuj lek" }).click();
           await page.getByText("Edycja leku", { exact: true }).waitFor();
           assert((await nameField(page).inputValue()) === "Apap Direct", "edited name");
@@ -209,7 +217,7 @@ export default async function medicine() {
           await screenshot(page, "medicine-list");
 
           for (const name of ["Apap Noc", "Witamina D"]) {
-            await page.getByRole("button", { name: "Więcej" }).first().click();
+            await page.getByRole("button", { name: `Więcej: ${name}` }).click();
             await page.getByRole("menuitem", { name: "Usuń lek..." }).click();
             const dialog = page.getByTestId("medicine-delete-dialog");
             await dialog.getByText("Usuwanie leku").waitFor();
@@ -236,26 +244,26 @@ export default async function medicine() {
           await openNewMedicine(page);
           await nameField(page).fill("Metformax");
 
-          const frequency = page.getByRole("button", { name: "Raz dziennie" });
+          const frequency = page.getByRole("button", { name: "Częstotliwość: Raz dziennie" });
           await frequency.click();
           const field = await frequency.boundingBox();
-          const menuTitle = page.getByText("Wybierz częstotliwość:");
-          await menuTitle.waitFor();
-          // The title spans the menu's width; the menu is 17.25 rem wide.
-          const menu = await settledBox(menuTitle);
+          await page.getByText("Wybierz częstotliwość:").waitFor();
+          // The menu is 17.25 rem wide.
+          const menu = await settledBox(page.getByRole("menu"));
           const remPx = menu.width / 17.25;
           assert(Math.abs(menu.x - field.x) <= 2, `menu at x ${menu.x}, field at ${field.x}`);
+          // It starts 2.75 rem above the field's bottom edge, covering the field it opened from.
           assert(
-            menu.y > field.y && menu.y < field.y + field.height,
-            `menu at y ${menu.y} does not overlap the field at ${field.y}..${field.y + field.height}`,
+            Math.abs(menu.y - (field.y + field.height - 2.75 * remPx)) <= 2,
+            `menu at y ${menu.y}, 2.75 rem above the field's bottom expected`,
           );
           assert(
-            Math.abs(menu.y - (field.y + field.height - 2.75 * remPx)) <= remPx,
-            `menu at y ${menu.y}, 2.75 rem above the field's bottom expected`,
+            menu.y <= field.y + 2 && menu.y + menu.height > field.y + field.height,
+            `menu ${menu.y}..${menu.y + menu.height} does not cover the field ${field.y}..${field.y + field.height}`,
           );
           await screenshot(page, "medicine-frequency-menu");
           await page.getByRole("menuitem", { name: "Dwa razy dziennie" }).click();
-          await page.getByRole("button", { name: "Dwa razy dziennie" }).waitFor();
+          await page.getByRole("button", { name: "Częstotliwość: Dwa razy dziennie" }).waitFor();
 
           // Time and date fields in form order: two hour rows, start, end, purchase day and time.
           const pickers = page.getByRole("button", { name: "wybierz datę" });
@@ -270,8 +278,10 @@ export default async function medicine() {
           await page.getByRole("button", { name: "wybierz dawkę" }).nth(1).click();
           const doseDialog = page.getByTestId("amount-dialog");
           const dose = doseDialog.getByLabel("dawka");
-          await dose.fill("0,5");
-          assert((await dose.inputValue()) === "0.5", `typed dose ${await dose.inputValue()}`);
+          // A comma typed first reads as "0,".
+          await dose.fill(",");
+          await dose.pressSequentially("5");
+          assert((await dose.inputValue()) === "0,5", `typed dose ${await dose.inputValue()}`);
           const box = await doseDialog.boundingBox();
           const viewport = page.viewportSize();
           assert(
@@ -292,7 +302,7 @@ export default async function medicine() {
           const doses = await page.getByRole("button", { name: "wybierz dawkę" }).allInnerTexts();
           assert(
             JSON.stringify(doses.map((text) => text.trim())) ===
-              JSON.stringify(["1 dawka/i", "0.5 dawka/i"]),
+              JSON.stringify(["1 dawka/i", "0,5 dawka/i"]),
             `doses ${JSON.stringify(doses)}`,
           );
 
@@ -370,7 +380,7 @@ export default async function medicine() {
             at("Weź 1 dawka/i.") > at("07:05") && at("Weź 1 dawka/i.") < at("19:30"),
             "the morning dose",
           );
-          assert(at("Weź 0.5 dawka/i.") > at("19:30"), "the changed evening dose");
+          assert(at("Weź 0,5 dawka/i.") > at("19:30"), "the changed evening dose");
           await screenshot(page, "medicine-calendar-tuesday");
 
           // The weekend is switched off: Saturday has no dose.

@@ -335,7 +335,7 @@ export default async function reminders() {
           await page.getByLabel("Poprzedni dzień").click();
           assert((await caption(page)) === tomorrowCaption, "Poprzedni dzień did not step back");
 
-          const menus = page.getByLabel("Menu wpisu");
+          const menus = page.getByRole("button", { name: /^Więcej: / });
           assert((await menus.count()) === 3, `entries tomorrow ${await menus.count()}`);
           await menus.first().click();
           const deleteItem = page.getByText("Usuń wpis...", { exact: true });
@@ -347,7 +347,11 @@ export default async function reminders() {
           await screenshot(page, "reminders-delete-dialog");
           await page.getByRole("button", { name: "Usuń", exact: true }).click();
           await page.waitForFunction(
-            () => document.querySelectorAll('[aria-label="Menu wpisu"]').length === 2,
+            // The medicine list's own menu buttons stay in the page, hidden behind its tab.
+            () =>
+              [...document.querySelectorAll('[aria-label^="Więcej: "]')].filter(
+                (button) => !button.closest('[aria-hidden="true"]'),
+              ).length === 2,
             null,
             { timeout: 5000 },
           );
