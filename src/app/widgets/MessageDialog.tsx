@@ -1,7 +1,8 @@
-import { Button, Dialog, Portal, Text } from "react-native-paper";
+import { StyleSheet } from "react-native";
+import { Button, Dialog, Text } from "react-native-paper";
 
-import { color } from "../theme/palette";
-import { dialogStyles as styles } from "./dialogStyles";
+import { rem } from "../theme/layout";
+import { AppDialog } from "./AppDialog";
 
 type Props = {
   message: string;
@@ -12,17 +13,20 @@ type Props = {
 /** A message with one "OK"; a press outside the dialog closes it too. */
 export function MessageDialog({ message, onClose, testID }: Props) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID={testID}>
-        <Dialog.Content>
-          <Text style={styles.description}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} textColor={color("primary.500")} labelStyle={styles.button}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog title={message} onDismiss={onClose} testID={testID}>
+      <Dialog.Content>
+        <Text style={styles.message}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} labelStyle={styles.button}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  message: { fontFamily: "Montserrat_400", fontSize: rem(0.85) },
+  button: { fontFamily: "Montserrat_600" },
+});
