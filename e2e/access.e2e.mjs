@@ -147,8 +147,9 @@ export default async function access() {
             await tabTo(page, `wybierz datę: ${from}`);
             await page.keyboard.press("Enter");
             await dialog(page).waitFor();
+            // The field opens on the value; typed over it, Enter confirms.
+            await page.keyboard.press("ControlOrMeta+A");
             await page.keyboard.type(typed);
-            await tabTo(page, "OK", 6);
             await page.keyboard.press("Enter");
             await dialog(page).waitFor({ state: "detached" });
             assert(
