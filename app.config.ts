@@ -77,6 +77,9 @@ const flavour = isKavira
       sentryDsn: setting("LUNEMA_SENTRY_DSN", ""),
     };
 
+/** The over-the-air update channel the build is made for ("preview", "production"). */
+const updateChannel = setting("UPDATE_CHANNEL", "");
+
 const storeDetailsUrl = setting("STORE_DETAILS_URL", "https://play.google.com/store/apps/details");
 
 export type AppExtra = {
@@ -131,6 +134,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   updates: {
     fallbackToCacheTimeout: 0,
     url: setting("UPDATES_URL", `https://u.expo.dev/${projectId}`),
+    // The build profile names the channel (eas.json); a build without one asks for no channel.
+    ...(updateChannel === "" ? {} : { requestHeaders: { "expo-channel-name": updateChannel } }),
   },
   assetBundlePatterns: ["**/*"],
   ios: {
