@@ -1,12 +1,8 @@
 import { dateToDayStr } from "../src/app/dates";
 import type { MedicineState } from "../src/core/MedicineContext";
 import { initMedicineDef } from "../src/core/medicineDef";
-import {
-  changeReminderState,
-  medicineStateFromJson,
-  medicineStateToJson,
-  updateReminderNotifications,
-} from "../src/core/medicineState";
+import { changeReminderState, updateReminderNotifications } from "../src/core/medicineState";
+import { medicineStateFromJson, medicineStateToJson } from "../src/core/storedCabinet";
 import { calcAllReminderNotifications } from "../src/core/planning";
 import type { RegisterBenchCases } from "./suite";
 
@@ -39,7 +35,13 @@ function threeYearCabinet(): MedicineState {
       ? ({ ...occurrence, state: i % 17 === 0 ? "cancelled" : "ok" } as const)
       : occurrence,
   );
-  return { medicines, medAddedTimeISO: startDate, take, purchase: planned.purchase };
+  return {
+    medicines,
+    medAddedTimeISO: startDate,
+    take,
+    purchase: planned.purchase,
+    latestClockISO: NOW.toISOString(),
+  };
 }
 
 export const register: RegisterBenchCases = (suite) => {
@@ -64,7 +66,9 @@ export const register: RegisterBenchCases = (suite) => {
   suite.add({
     name: "one change and its persisted form",
     fn: () =>
-      medicineStateToJson(changeReminderState(merged, { ids: [changedId], state: "ok" }).state),
+      medicineStateToJson(
+        changeReminderState(merged, { ids: [changedId], state: "ok" }, NOW).state,
+      ),
     baseline: "JSON.stringify of the cabinet",
     note: () => "target ≤ 1.5×",
   });

@@ -9,6 +9,11 @@ export type MedicineState = {
   medAddedTimeISO: string;
   take: TakeNotif[];
   purchase: PurchaseNotif[];
+  /**
+   * The latest clock reading the cabinet was changed or loaded at (instant text, "" before the
+   * first): an answered dose before it is history even when the clock has been set back since.
+   */
+  latestClockISO: string;
 };
 
 export const emptyMedicineState: MedicineState = {
@@ -16,6 +21,7 @@ export const emptyMedicineState: MedicineState = {
   medAddedTimeISO: "",
   take: [],
   purchase: [],
+  latestClockISO: "",
 };
 
 export type MedicineContextValue = {

@@ -3,14 +3,9 @@ import * as fc from "fast-check";
 import { dateToDayStr, getDayStart } from "../app/dates";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
-import {
-  addMedicine,
-  changeReminderState,
-  loadMedicineState,
-  medicineStateFromJson,
-  medicineStateToJson,
-} from "./medicineState";
+import { addMedicine, changeReminderState } from "./medicineState";
 import type { TakeNotif } from "./planning";
+import { loadMedicineState, medicineStateFromJson, medicineStateToJson } from "./storedCabinet";
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 const DAY_START_TEXT = getDayStart(NOW).toISOString();
@@ -126,7 +121,7 @@ const savedCabinet: fc.Arbitrary<MedicineState> = fc
     for (const [position, answer] of answers) {
       if (state.take.length === 0) break;
       const dose = state.take[position % state.take.length];
-      state = changeReminderState(state, { ids: [dose.id], state: answer }).state;
+      state = changeReminderState(state, { ids: [dose.id], state: answer }, NOW).state;
     }
     return state;
   });
@@ -140,15 +135,28 @@ const answeredFromToday = (take: TakeNotif[]): string[] =>
     .map(doseText)
     .sort();
 
+/** Whether the text holds anything a reader could lose: not JSON, not a record, or lists. */
+function holdsSomething(text: string): boolean {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return true;
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return true;
+  const { medicines, take } = parsed as Record<string, unknown>;
+  const isNothing = (value: unknown) =>
+    value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+  return !isNothing(medicines) || !isNothing(take);
+}
+
 describe("loading whatever is stored", () => {
-  test("either builds a usable cabinet or fails so that the stored text is left alone", () => {
+  test("builds a usable cabinet, with unique ids, and names whatever it left out", () => {
     fc.assert(
       fc.property(storedMedicineStateText, (text) => {
-        let state: MedicineState;
-        try {
-          state = loadMedicineState(text, NOW).state;
-        } catch {
-          return;
+        const { state, damage } = loadMedicineState(text, NOW);
+        if (state.medicines.length === 0 && state.take.length === 0 && holdsSomething(text)) {
+          expect(damage.length).toBeGreaterThan(0);
         }
         const ids = new Set<number>();
         for (const medicine of state.medicines) {
@@ -156,8 +164,11 @@ describe("loading whatever is stored", () => {
           expect(medicine.takeReminder.days).toHaveLength(7);
           expect(medicine.takeReminder.hours.length).toBeGreaterThanOrEqual(1);
           expect(medicine.takeReminder.hours.length).toBeLessThanOrEqual(4);
+          expect(ids.has(medicine.id)).toBe(false);
           ids.add(medicine.id);
         }
+        const occurrenceIds = state.take.map((occurrence) => occurrence.id);
+        expect(new Set(occurrenceIds).size).toBe(occurrenceIds.length);
         for (const occurrence of state.take) {
           expect(ids.has(occurrence.medicineDefId)).toBe(true);
           expect(typeof occurrence.dateISO).toBe("string");

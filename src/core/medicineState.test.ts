@@ -6,13 +6,13 @@ import {
   changeReminderState,
   deleteMedicine,
   deleteReminder,
-  loadMedicineState,
-  medicineStateFromJson,
-  medicineStateToJson,
+  forceRecalcScheduler,
   replaceMedicine,
   updateReminderNotifications,
 } from "./medicineState";
 import type { TakeNotif } from "./planning";
+import { medicineStateFromJson, medicineStateToJson } from "./storedCabinet";
+import { currentTimeZone, inTimeZone } from "../app/testing/timeZone";
 
 /** Wednesday 15 January 2025, 15:00 local time. */
 const NOW = new Date(2025, 0, 15, 15, 0);
@@ -52,154 +52,45 @@ function makeTake(overrides: Partial<TakeNotif> = {}): TakeNotif {
   };
 }
 
-const storedCabinet = (medicines: unknown[], take: unknown[]): string =>
-  JSON.stringify({ medicines, medAddedTimeISO: "", take });
-
 const sameDose = (a: TakeNotif) => (b: TakeNotif) =>
   a.dateISO === b.dateISO && a.medicineDefId === b.medicineDefId;
 
-describe("loading a stored occurrence", () => {
-  test.each<[string, TakeNotif, "kept as stored" | "dropped" | TakeNotif["state"]]>([
-    ["a pending dose of yesterday stays", makeTake({ dateISO: at(-1, 8) }), "kept as stored"],
-    [
-      "an answered dose of yesterday stays",
-      makeTake({ dateISO: at(-1, 20), state: "ok" }),
-      "kept as stored",
-    ],
-    [
-      "a deleted dose of yesterday is dropped",
-      makeTake({ dateISO: at(-1, 8), state: "deleted" }),
-      "dropped",
-    ],
-    ["today's taken dose keeps its answer", makeTake({ dateISO: at(0, 8), state: "ok" }), "ok"],
-    [
-      "tomorrow's skipped dose keeps its answer",
-      makeTake({ dateISO: at(1, 20), state: "cancelled" }),
-      "cancelled",
-    ],
-    ["tomorrow's pending dose is planned afresh", makeTake({ dateISO: at(1, 8) }), "pending"],
-    [
-      "an answer at an hour no longer planned is gone",
-      makeTake({ dateISO: at(1, 12), state: "ok" }),
-      "dropped",
-    ],
-    [
-      "an answer for another amount is gone",
-      makeTake({ dateISO: at(1, 8), amount: "2", state: "ok" }),
-      "pending",
-    ],
-    [
-      "a dose of a medicine no longer stored is dropped",
-      makeTake({ medicineDefId: 99, state: "ok" }),
-      "dropped",
-    ],
-  ])("%s", (_case, stored, expected) => {
-    const { take } = medicineStateFromJson(storedCabinet([makeMedicine()], [stored]), NOW);
-    if (expected === "kept as stored") {
-      expect(take).toContainEqual(stored);
-      return;
-    }
-    expect(take.find((occurrence) => occurrence.id === stored.id)).toBeUndefined();
-    const replanned = take.filter(sameDose(stored));
-    if (expected === "dropped") {
-      expect(replanned).toEqual([]);
-    } else {
-      expect(replanned).toHaveLength(1);
-      expect(replanned[0].state).toBe(expected);
-    }
-  });
-
-  test("plans today and the 29 days after it, and keeps the history before today", () => {
-    const { take } = medicineStateFromJson(storedCabinet([makeMedicine()], []), NOW);
-    const dates = take.map((occurrence) => occurrence.dateISO).sort();
-    expect(dates[0]).toBe(at(0, 8));
-    expect(dates[dates.length - 1]).toBe(at(29, 20));
-    expect(take).toHaveLength(60);
-  });
-
-  test.each([
-    ["has passed", at(-1, 12), 0],
-    ["lies ahead", at(10, 12), 1],
-  ])("a purchase reminder that %s after a restart", (_case, purchaseDateISO, count) => {
-    const { purchase } = medicineStateFromJson(
-      storedCabinet([makeMedicine({ purchaseDateISO })], []),
-      NOW,
-    );
-    expect(purchase).toHaveLength(count);
-  });
-
-  test("two doses planned at the same moment each keep their own answer", () => {
-    const medicine = makeMedicine({ hours: [{ hour: "08:00" }, { hour: "08:00" }] });
-    const stored = [
-      makeTake({ id: "first00001", dateISO: at(1, 8), state: "ok" }),
-      makeTake({ id: "second0001", dateISO: at(1, 8), state: "cancelled" }),
-    ];
-    const { take } = medicineStateFromJson(storedCabinet([medicine], stored), NOW);
-    const states = take.filter(sameDose(stored[0])).map((occurrence) => occurrence.state);
-    expect(states.sort()).toEqual(["cancelled", "ok"]);
-  });
-});
-
-describe("reading a damaged stored text", () => {
-  test.each([
-    ["a text that is not JSON", '{"medicines": [', 1],
-    ["the JSON literal for no value", "null", 1],
-    ["a list instead of a record", "[]", 1],
-    ["an empty record", "{}", 0],
-    ["a medicine that is not a record", storedCabinet([7], []), 1],
-    ["an occurrence missing its fields", storedCabinet([], [{ id: "x" }]), 1],
-    [
-      "an occurrence with an unknown state",
-      storedCabinet([], [makeTake({ state: "done" as "ok" })]),
-      1,
-    ],
-  ])(
-    "%s reads as an empty cabinet, with %i lines on what it left out",
-    (_case, text, damageLines) => {
-      const { state, damage } = loadMedicineState(text, NOW);
-      expect(state).toEqual(emptyMedicineState);
-      expect(damage).toHaveLength(damageLines);
-    },
-  );
-
-  test("a medicine that cannot be built is left out with its doses, the others stay", () => {
-    const text = storedCabinet(
-      ["not a medicine", makeMedicine({ id: 2 })],
-      [makeTake({ medicineDefId: 2, dateISO: at(-2, 8), state: "ok" })],
-    );
-    const { state, damage } = loadMedicineState(text, NOW);
-    expect(state.medicines.map((medicine) => medicine.id)).toEqual([2]);
-    expect(state.take).toContainEqual(
-      makeTake({ medicineDefId: 2, dateISO: at(-2, 8), state: "ok" }),
-    );
-    expect(damage).toHaveLength(1);
-  });
-
-  test.each([
-    ["take is not a list", JSON.stringify({ medicines: [], take: { 0: makeTake() } })],
-    ["medicines is not a list", JSON.stringify({ medicines: "Apap", take: [] })],
-  ])("building fails when %s, so that nothing is written over it", (_case, text) => {
-    expect(() => loadMedicineState(text, NOW)).toThrow();
-  });
-});
-
 describe("re-planning an edited medicine", () => {
   const held = (take: TakeNotif[]) => ({ take, purchase: [] });
+  const edit = { kind: "edit" as const, historyBeforeISO: NOW.toISOString() };
 
-  test("an edit that removes 20:00 drops its doses at 20:00 from today on and keeps the older", () => {
+  test("an edit removing 20:00 drops what is ahead at 20:00 and keeps every passed answer", () => {
     const yesterday = makeTake({ id: "yesterday1", dateISO: at(-1, 20), state: "ok" });
+    const todayTaken = makeTake({ id: "today00008", dateISO: at(0, 8), state: "ok" });
     const tomorrowSkipped = makeTake({ id: "tomorrow01", dateISO: at(1, 20), state: "cancelled" });
-    const todayPending = makeTake({ id: "today00001", dateISO: at(0, 20) });
+    const todayPending = makeTake({ id: "today00020", dateISO: at(0, 20) });
     const edited = makeMedicine({ hours: [{ hour: "08:00" }] });
 
     const { take } = updateReminderNotifications(
-      held([yesterday, tomorrowSkipped, todayPending]),
+      held([yesterday, todayTaken, tomorrowSkipped, todayPending]),
       [edited],
       NOW,
+      edit,
     );
 
     const at20 = take.filter((occurrence) => new Date(occurrence.dateISO).getHours() === 20);
     expect(at20).toEqual([yesterday]);
+    expect(take.filter(sameDose(todayTaken)).map((occurrence) => occurrence.state)).toEqual(["ok"]);
+  });
+
+  test("an edit keeps an answer it no longer plans when its moment has passed", () => {
+    const passed = makeTake({ dateISO: at(0, 12), state: "cancelled" });
+    const { take } = updateReminderNotifications(held([passed]), [makeMedicine()], NOW, edit);
+    expect(take).toContainEqual(passed);
+  });
+
+  test("after the clock was set back, an edit keeps what had passed on the later clock", () => {
+    const answered = makeTake({ dateISO: at(1, 12), state: "ok" });
+    const { take } = updateReminderNotifications(held([answered]), [makeMedicine()], NOW, {
+      kind: "edit",
+      historyBeforeISO: at(2, 0),
+    });
+    expect(take).toContainEqual(answered);
   });
 
   test.each([
@@ -208,7 +99,7 @@ describe("re-planning an edited medicine", () => {
   ])("a deleted dose of today, after an edit that %s, is %s", (_case, state, amount) => {
     const deleted = makeTake({ dateISO: at(0, 8), state: "deleted" });
     const edited = makeMedicine({ hours: [{ hour: "08:00", amount }] });
-    const { take } = updateReminderNotifications(held([deleted]), [edited], NOW);
+    const { take } = updateReminderNotifications(held([deleted]), [edited], NOW, edit);
     expect(take.filter(sameDose(deleted)).map((occurrence) => occurrence.state)).toEqual([state]);
   });
 
@@ -230,6 +121,82 @@ describe("re-planning an edited medicine", () => {
     expect(result.take[0]).toBe(other);
     expect(result.purchase.map((occurrence) => occurrence.medicineDefId)).toEqual([2, 1]);
     expect(result.purchase[0]).toBe(aheadPurchase);
+  });
+});
+
+describe("answers through restarts the user did not ask for", () => {
+  /** Since 1 January at 08:00 and 20:00: every dose until now taken, a few answered ahead. */
+  function answeredCabinet(): MedicineState {
+    const medicine = initMedicineDef(
+      {
+        id: 1,
+        name: "Apap",
+        takeReminder: {
+          startDate: "2025-01-01",
+          hours: [
+            { hour: "08:00", amount: "1", unit: "tabl." },
+            { hour: "20:00", amount: "1", unit: "tabl." },
+          ],
+        },
+      },
+      NOW,
+    );
+    let state = addMedicine(emptyMedicineState, medicine, NOW, {
+      recordsFirstMedicine: false,
+    }).state;
+    const answer = (dateISO: string, answered: TakeNotif["state"]) => {
+      const dose = state.take.find((occurrence) => occurrence.dateISO === dateISO)!;
+      state = changeReminderState(state, { ids: [dose.id], state: answered }, NOW).state;
+    };
+    for (const dose of state.take.filter((occurrence) => occurrence.dateISO < at(0, 8))) {
+      answer(dose.dateISO, "ok");
+    }
+    answer(at(0, 8), "ok");
+    answer(at(1, 20), "cancelled");
+    state = deleteReminder(state, state.take.find((o) => o.dateISO === at(2, 8))!.id, NOW).state;
+    return state;
+  }
+
+  const answers = (take: TakeNotif[]) =>
+    take
+      .filter((occurrence) => occurrence.state !== "pending")
+      .map((occurrence) => `${occurrence.dateISO} ${occurrence.state}`)
+      .sort();
+
+  const restart = (state: MedicineState, now: Date) =>
+    medicineStateFromJson(medicineStateToJson(state), now);
+
+  const home = currentTimeZone() ?? "Europe/Warsaw";
+  const away = home === "Asia/Kolkata" ? "America/Santiago" : "Asia/Kolkata";
+
+  test.each<[string, (state: MedicineState) => MedicineState]>([
+    ["the clock set back one day", (state) => restart(state, new Date(2025, 0, 14, 15, 0))],
+    ["the clock set back 40 days", (state) => restart(state, new Date(2024, 11, 6, 15, 0))],
+    ["the clock reset to 2000-01-01", (state) => restart(state, new Date(2000, 0, 1, 0, 0))],
+    ["a start in another time zone", (state) => inTimeZone(away, () => restart(state, NOW))],
+    [
+      "a re-plan at a notification with the clock set back",
+      (state) => forceRecalcScheduler(state, new Date(2024, 11, 6, 15, 0)).state,
+    ],
+  ])("%s, then a start on the right clock at home, keep every answer", (_case, away) => {
+    const saved = answeredCabinet();
+    const meanwhile = away(saved);
+    expect(answers(meanwhile.take)).toEqual(answers(saved.take));
+    const back = restart(meanwhile, NOW);
+    expect(answers(back.take)).toEqual(answers(saved.take));
+    // Nothing doubled: each moment once, and the deleted dose does not come back as pending.
+    const moments = back.take.map((occurrence) => occurrence.dateISO);
+    expect(new Set(moments).size).toBe(moments.length);
+  });
+
+  test("a zone change there and back by way of a third zone keeps today's answers", () => {
+    const saved = answeredCabinet();
+    const zones = ["Asia/Kolkata", "America/Santiago"].filter((zone) => zone !== home);
+    let state = saved;
+    for (const zone of [...zones, home]) state = inTimeZone(zone, () => restart(state, NOW));
+    expect(answers(state.take)).toEqual(answers(saved.take));
+    const deletedDose = state.take.filter((occurrence) => occurrence.dateISO === at(2, 8));
+    expect(deletedDose.map((occurrence) => occurrence.state)).toEqual(["deleted"]);
   });
 });
 
@@ -270,13 +237,13 @@ describe("operations", () => {
   });
 
   test("deleting a medicine removes it with every occurrence, past ones included", () => {
-    const state = deleteMedicine(cabinetWith(makeMedicine()), 1).state;
-    expect(state).toEqual(emptyMedicineState);
+    const state = deleteMedicine(cabinetWith(makeMedicine()), 1, NOW).state;
+    expect(state).toEqual({ ...emptyMedicineState, latestClockISO: NOW.toISOString() });
   });
 
   test("changing the state of no occurrence still gives a new take list", () => {
     const state = cabinetWith(makeMedicine());
-    const changed = changeReminderState(state, { ids: [], state: "ok" }).state;
+    const changed = changeReminderState(state, { ids: [], state: "ok" }, NOW).state;
     expect(changed.take).not.toBe(state.take);
     expect(changed.take).toEqual(state.take);
   });
@@ -297,12 +264,5 @@ describe("operations", () => {
     const change = deleteReminder(state, "nope", NOW);
     expect(change.state).toBe(state);
     expect(change.log).toBe("ERROR: not found reminder nope to delete");
-  });
-
-  test("the persisted form holds the medicines, the first-medicine moment and the doses", () => {
-    const state = cabinetWith(makeMedicine());
-    const stored = JSON.parse(medicineStateToJson(state)) as Record<string, unknown>;
-    expect(Object.keys(stored)).toEqual(["medicines", "medAddedTimeISO", "take"]);
-    expect(stored.take).toEqual(state.take);
   });
 });

@@ -1,12 +1,12 @@
 /**
- * The cabinet's state as plain data: reading it from the stored text, its persisted form, the
- * merge of re-planned occurrences into the held ones, and the operations that change it.
+ * The cabinet's state as plain data: the merge of re-planned occurrences into the held ones, and
+ * the operations that change it. Every operation that reads the clock also records it, so that
+ * a clock set back later cannot make past answers look like plans.
  */
 
 import { getDayStart } from "../app/dates";
-import { isRecord } from "../app/utils";
 import type { MedicineState } from "./MedicineContext";
-import { initMedicineDef, type MedicineDef } from "./medicineDef";
+import type { MedicineDef } from "./medicineDef";
 import {
   calcAllReminderNotifications,
   calcReminderNotifications,
@@ -25,16 +25,32 @@ export type MedicineStateChange = {
   isFirstMedicine?: boolean;
 };
 
-const TAKE_NOTIF_STATES: readonly string[] = ["pending", "ok", "cancelled", "deleted"];
-
 const doseKey = (take: TakeNotif): string =>
   JSON.stringify([take.dateISO, take.medicineDefId, take.amount, take.unit]);
+
+/** The later of the cabinet's latest clock reading and now: an answer before it is history. */
+export function historyBeforeISO(state: Pick<MedicineState, "latestClockISO">, now: Date): string {
+  const nowText = now.toISOString();
+  return state.latestClockISO > nowText ? state.latestClockISO : nowText;
+}
+
+/**
+ * How a re-plan treats an answer (or a deletion) that no fresh dose takes over. A re-plan the
+ * user did not ask for (at load, at a notification) keeps every one: the clock or the time zone
+ * may be wrong for now, and the answer is the user's. An edit drops the answers still ahead, so
+ * a dose answered in advance at an hour the edit removed does not linger, and the deletions of
+ * doses it no longer plans; answers before `historyBeforeISO` are history and stay.
+ */
+export type ReplanKind = { kind: "replan" } | { kind: "edit"; historyBeforeISO: string };
+
+const REPLAN: ReplanKind = { kind: "replan" };
 
 /** Merges a fresh plan of the given medicines into the held occurrences. */
 export function updateReminderNotifications(
   held: Occurrences,
   medicines: MedicineDef[],
   now: Date,
+  replan: ReplanKind = REPLAN,
 ): Occurrences {
   const nowText = now.toISOString();
   const dayStartText = getDayStart(now).toISOString();
@@ -49,142 +65,47 @@ export function updateReminderNotifications(
 
   const take: TakeNotif[] = [];
   const carryOvers = new Map<string, TakeNotif[]>();
+  const unmatched = new Set<TakeNotif>();
   for (const occurrence of held.take) {
-    if (!replanned.has(occurrence.medicineDefId)) {
+    if (!replanned.has(occurrence.medicineDefId) || occurrence.dateISO < dayStartText) {
       take.push(occurrence);
-    } else if (occurrence.dateISO < dayStartText) {
-      if (occurrence.state !== "deleted") take.push(occurrence);
     } else if (occurrence.state !== "pending") {
       const key = doseKey(occurrence);
       const sameDose = carryOvers.get(key);
       if (sameDose) sameDose.push(occurrence);
       else carryOvers.set(key, [occurrence]);
+      unmatched.add(occurrence);
     }
   }
   for (const occurrence of fresh.take) {
     if (occurrence.dateISO < dayStartText) continue;
     // Each answer is handed on once: two doses planned at the same moment keep their own answers.
     const carried = carryOvers.get(doseKey(occurrence))?.shift();
+    if (carried) unmatched.delete(carried);
     take.push(carried ? { ...occurrence, state: carried.state } : occurrence);
   }
+  for (const occurrence of unmatched) {
+    const isDroppedByEdit =
+      replan.kind === "edit" &&
+      (occurrence.state === "deleted" || occurrence.dateISO >= replan.historyBeforeISO);
+    if (!isDroppedByEdit) take.push(occurrence);
+  }
   return { take, purchase };
-}
-
-type StoredRecord = Record<string, unknown>;
-
-const isMissing = (value: unknown): boolean => value === undefined || value === null;
-
-/** A stored occurrence in the form the app writes, or nothing when a field cannot be used. */
-function readTakeNotif(stored: unknown): TakeNotif | undefined {
-  if (!isRecord(stored)) return undefined;
-  const { dateISO, id, medicineDefId, amount, unit, state } = stored;
-  if (
-    typeof dateISO !== "string" ||
-    typeof id !== "string" ||
-    typeof medicineDefId !== "number" ||
-    typeof amount !== "string" ||
-    typeof unit !== "string" ||
-    typeof state !== "string" ||
-    !TAKE_NOTIF_STATES.includes(state)
-  ) {
-    return undefined;
-  }
-  return {
-    type: "take",
-    dateISO,
-    id,
-    medicineDefId,
-    amount,
-    unit,
-    state: state as TakeNotifState,
-  };
-}
-
-/** The state read from a stored text, and what of the text it had to leave out. */
-export type MedicineStateLoad = {
-  state: MedicineState;
-  /** One line per piece of the stored text that the state leaves out for good. */
-  damage: string[];
-};
-
-/**
- * Reads the stored text. Throws when the lists are of another kind, so the caller keeps the
- * stored text untouched rather than writing an empty cabinet over it.
- */
-export function loadMedicineState(text: string, now: Date): MedicineStateLoad {
-  const damage: string[] = [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    damage.push("stored MedicineState is not JSON");
-    parsed = {};
-  }
-  if (!isRecord(parsed)) {
-    damage.push("stored MedicineState is not a record");
-    parsed = {};
-  }
-  const stored = parsed as StoredRecord;
-  if (!isMissing(stored.medicines) && !Array.isArray(stored.medicines)) {
-    throw new TypeError("stored medicines is not a list");
-  }
-  if (!isMissing(stored.take) && !Array.isArray(stored.take)) {
-    throw new TypeError("stored take is not a list");
-  }
-
-  const medicines: MedicineDef[] = [];
-  for (const element of (stored.medicines as unknown[] | undefined) ?? []) {
-    try {
-      medicines.push(initMedicineDef(element, now));
-    } catch (error) {
-      damage.push(`dropped a stored medicine: ${String(error)}`);
-    }
-  }
-  const kept = new Set(medicines.map((medicine) => medicine.id));
-  const take: TakeNotif[] = [];
-  let unusable = 0;
-  for (const element of (stored.take as unknown[] | undefined) ?? []) {
-    const occurrence = readTakeNotif(element);
-    if (!occurrence) unusable++;
-    else if (kept.has(occurrence.medicineDefId)) take.push(occurrence);
-  }
-  if (unusable > 0) damage.push(`dropped ${unusable} unusable stored occurrences`);
-
-  const medAddedTimeISO = stored.medAddedTimeISO;
-  if (!isMissing(medAddedTimeISO) && typeof medAddedTimeISO !== "string") {
-    damage.push("stored medAddedTimeISO is not a text");
-  }
-  const merged = updateReminderNotifications({ take, purchase: [] }, medicines, now);
-  return {
-    state: {
-      medicines,
-      medAddedTimeISO: typeof medAddedTimeISO === "string" ? medAddedTimeISO : "",
-      take: merged.take,
-      purchase: merged.purchase,
-    },
-    damage,
-  };
-}
-
-export function medicineStateFromJson(text: string, now: Date): MedicineState {
-  return loadMedicineState(text, now).state;
-}
-
-/** The persisted form; the purchase occurrences are planned again at every load. */
-export function medicineStateToJson(
-  state: Pick<MedicineState, "medicines" | "medAddedTimeISO" | "take">,
-): string {
-  return JSON.stringify({
-    medicines: state.medicines,
-    medAddedTimeISO: state.medAddedTimeISO,
-    take: state.take,
-  });
 }
 
 export type AddMedicineOptions = {
   /** Whether this flavour keeps the moment of the first medicine ever added. */
   recordsFirstMedicine: boolean;
 };
+
+/** The state as of `now`: the latest clock reading moves forward, never back. */
+export function recordClock<T extends Pick<MedicineState, "latestClockISO">>(
+  state: T,
+  now: Date,
+): T {
+  const latestClockISO = historyBeforeISO(state, now);
+  return latestClockISO === state.latestClockISO ? state : { ...state, latestClockISO };
+}
 
 export function addMedicine(
   state: MedicineState,
@@ -195,12 +116,16 @@ export function addMedicine(
   const planned = calcReminderNotifications(medicine, now);
   const isFirstMedicine = options.recordsFirstMedicine && state.medAddedTimeISO === "";
   return {
-    state: {
-      medicines: [...state.medicines, medicine],
-      medAddedTimeISO: isFirstMedicine ? now.toISOString() : state.medAddedTimeISO,
-      take: [...state.take, ...planned.take],
-      purchase: planned.purchase ? [...state.purchase, planned.purchase] : state.purchase,
-    },
+    state: recordClock(
+      {
+        ...state,
+        medicines: [...state.medicines, medicine],
+        medAddedTimeISO: isFirstMedicine ? now.toISOString() : state.medAddedTimeISO,
+        take: [...state.take, ...planned.take],
+        purchase: planned.purchase ? [...state.purchase, planned.purchase] : state.purchase,
+      },
+      now,
+    ),
     isFirstMedicine,
   };
 }
@@ -216,17 +141,24 @@ export function replaceMedicine(
   }
   const medicines = [...state.medicines];
   medicines[position] = medicine;
-  return { state: { ...state, medicines, ...updateReminderNotifications(state, [medicine], now) } };
+  const occurrences = updateReminderNotifications(state, [medicine], now, {
+    kind: "edit",
+    historyBeforeISO: historyBeforeISO(state, now),
+  });
+  return { state: recordClock({ ...state, medicines, ...occurrences }, now) };
 }
 
-export function deleteMedicine(state: MedicineState, id: number): MedicineStateChange {
+export function deleteMedicine(state: MedicineState, id: number, now: Date): MedicineStateChange {
   return {
-    state: {
-      ...state,
-      medicines: state.medicines.filter((medicine) => medicine.id !== id),
-      take: state.take.filter((occurrence) => occurrence.medicineDefId !== id),
-      purchase: state.purchase.filter((occurrence) => occurrence.medicineDefId !== id),
-    },
+    state: recordClock(
+      {
+        ...state,
+        medicines: state.medicines.filter((medicine) => medicine.id !== id),
+        take: state.take.filter((occurrence) => occurrence.medicineDefId !== id),
+        purchase: state.purchase.filter((occurrence) => occurrence.medicineDefId !== id),
+      },
+      now,
+    ),
   };
 }
 
@@ -234,15 +166,19 @@ export function deleteMedicine(state: MedicineState, id: number): MedicineStateC
 export function changeReminderState(
   state: MedicineState,
   input: { ids: string[]; state: TakeNotifState },
+  now: Date,
 ): MedicineStateChange {
   const ids = new Set(input.ids);
   return {
-    state: {
-      ...state,
-      take: state.take.map((occurrence) =>
-        ids.has(occurrence.id) ? { ...occurrence, state: input.state } : occurrence,
-      ),
-    },
+    state: recordClock(
+      {
+        ...state,
+        take: state.take.map((occurrence) =>
+          ids.has(occurrence.id) ? { ...occurrence, state: input.state } : occurrence,
+        ),
+      },
+      now,
+    ),
   };
 }
 
@@ -256,9 +192,10 @@ export function deleteReminder(state: MedicineState, id: string, now: Date): Med
     // Marked rather than removed, so that a re-plan does not bring the dose back.
     take[position] = { ...take[position], state: "deleted" };
   }
-  return { state: { ...state, take } };
+  return { state: recordClock({ ...state, take }, now) };
 }
 
 export function forceRecalcScheduler(state: MedicineState, now: Date): MedicineStateChange {
-  return { state: { ...state, ...updateReminderNotifications(state, state.medicines, now) } };
+  const occurrences = updateReminderNotifications(state, state.medicines, now);
+  return { state: recordClock({ ...state, ...occurrences }, now) };
 }

@@ -1,0 +1,310 @@
+// @time-zones
+/**
+ * The cabinet through a random life: the user adds, edits and deletes medicines and answers and
+ * deletes doses while time passes, the app restarts, the clock is set back and the phone
+ * travels between time zones. Whatever happens, an answer given to a dose whose moment had
+ * passed on the latest clock the app ran at is never lost, and the notification queue stays
+ * right.
+ */
+import * as fc from "fast-check";
+
+import { dateToDayStr, getDayStart } from "../app/dates";
+import { currentTimeZone, setTimeZone } from "../app/testing/timeZone";
+import { createScheduler } from "./createScheduler";
+import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+import { initMedicineDef, type MedicineDef } from "./medicineDef";
+import {
+  addMedicine,
+  changeReminderState,
+  deleteMedicine,
+  deleteReminder,
+  forceRecalcScheduler,
+  historyBeforeISO,
+  recordClock,
+  replaceMedicine,
+} from "./medicineState";
+import { createFakeNotificationQueue } from "./notifications/fake";
+import type { TakeNotif } from "./planning";
+import { MAX_SCHEDULED_NOTIFS, TAKE_PAYLOAD_TYPE } from "./schedulerTargets";
+import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
+
+const START = new Date("2025-03-20T10:00:00.000Z");
+const ZONES = ["Europe/Warsaw", "Asia/Kolkata", "America/Santiago"] as const;
+const HOURS = ["07:30", "08:00", "12:00", "20:00", "23:30"];
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+type Step =
+  | { kind: "add"; hours: string[]; days: boolean[]; startOffset: number }
+  | { kind: "editHours"; medicine: number; hours: string[] }
+  | { kind: "toggleDay"; medicine: number; day: number }
+  | { kind: "answer"; dose: number; state: "ok" | "cancelled" | "pending" }
+  | { kind: "deleteDose"; dose: number }
+  | { kind: "deleteMedicine"; medicine: number }
+  | { kind: "timePasses"; minutes: number; isNotified: boolean }
+  | { kind: "restart" }
+  | { kind: "restartClockBack"; days: number }
+  | { kind: "restartClockRight" }
+  | { kind: "restartInZone"; zone: (typeof ZONES)[number] };
+
+const hoursArb = fc.subarray(HOURS, { minLength: 1, maxLength: 4 });
+const stepArb: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constant("add" as const),
+    hours: hoursArb,
+    days: fc.array(fc.boolean(), { minLength: 7, maxLength: 7 }),
+    startOffset: fc.integer({ min: -10, max: 3 }),
+  }),
+  fc.record({ kind: fc.constant("editHours" as const), medicine: fc.nat(), hours: hoursArb }),
+  fc.record({
+    kind: fc.constant("toggleDay" as const),
+    medicine: fc.nat(),
+    day: fc.integer({ min: 0, max: 6 }),
+  }),
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("answer" as const),
+      dose: fc.nat(),
+      state: fc.constantFrom("ok" as const, "cancelled" as const, "pending" as const),
+    }),
+    weight: 4,
+  },
+  fc.record({ kind: fc.constant("deleteDose" as const), dose: fc.nat() }),
+  fc.record({ kind: fc.constant("deleteMedicine" as const), medicine: fc.nat() }),
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("timePasses" as const),
+      minutes: fc.integer({ min: 1, max: 4 * 24 * 60 }),
+      isNotified: fc.boolean(),
+    }),
+    weight: 3,
+  },
+  fc.constant({ kind: "restart" as const }),
+  fc.record({
+    kind: fc.constant("restartClockBack" as const),
+    days: fc.integer({ min: 1, max: 400 }),
+  }),
+  fc.constant({ kind: "restartClockRight" as const }),
+  fc.record({ kind: fc.constant("restartInZone" as const), zone: fc.constantFrom(...ZONES) }),
+);
+
+const doseKey = (dose: Pick<TakeNotif, "dateISO" | "medicineDefId" | "amount" | "unit">) =>
+  JSON.stringify([dose.dateISO, dose.medicineDefId, dose.amount, dose.unit]);
+
+/** The app and its phone: the cabinet as the store holds it, the clock, the queue. */
+class Life {
+  state: MedicineState = emptyMedicineState;
+  clock = START;
+  /** The latest moment the app ran at. */
+  latestClock = START.getTime();
+  nextId = 1;
+  /** Every answer the user gave that must survive, by dose. */
+  answers = new Map<string, { state: TakeNotif["state"]; dateISO: string; medicine: number }>();
+  queue = createFakeNotificationQueue();
+  scheduler = createScheduler({ queue: this.queue, now: () => this.clock, log: () => {} });
+
+  setClock(clock: Date): void {
+    this.clock = clock;
+    this.latestClock = Math.max(this.latestClock, clock.getTime());
+  }
+
+  medicineAt(position: number): MedicineDef | undefined {
+    const { medicines } = this.state;
+    return medicines.length === 0 ? undefined : medicines[position % medicines.length];
+  }
+
+  doseAt(position: number): TakeNotif | undefined {
+    const doses = this.state.take.filter((dose) => dose.state !== "deleted");
+    return doses.length === 0 ? undefined : doses[position % doses.length];
+  }
+
+  forgetAnswers(
+    whether: (answer: { dateISO: string; medicine: number; state: string }) => boolean,
+  ) {
+    for (const [key, answer] of this.answers) if (whether(answer)) this.answers.delete(key);
+  }
+
+  restart(at: Date): void {
+    // The app records the clock when it goes away, then reads its stored text anew.
+    const text = medicineStateToJson(recordClock(this.state, this.clock));
+    this.setClock(at);
+    this.state = loadMedicineState(text, this.clock).state;
+  }
+
+  edit(medicine: MedicineDef, changed: MedicineDef): void {
+    // An edit may drop what is ahead of the latest clock and every deletion it no longer plans.
+    const historyBefore = historyBeforeISO(this.state, this.clock);
+    this.forgetAnswers(
+      (answer) =>
+        answer.medicine === medicine.id &&
+        (answer.dateISO >= historyBefore || answer.state === "deleted"),
+    );
+    this.state = replaceMedicine(this.state, changed, this.clock).state;
+  }
+
+  apply(step: Step): void {
+    switch (step.kind) {
+      case "add": {
+        const id = this.nextId++;
+        const medicine = initMedicineDef(
+          {
+            id,
+            name: `Lek ${id}`,
+            takeReminder: {
+              startDate: dateToDayStr(new Date(this.clock.getTime() + step.startOffset * DAY)),
+              days: step.days,
+              hours: step.hours.map((hour) => ({ hour, amount: "1", unit: "tabl." })),
+            },
+            purchaseReminder: { purchaseDateISO: new Date(this.clock.getTime() + 9 * DAY) },
+          },
+          this.clock,
+        );
+        this.state = addMedicine(this.state, medicine, this.clock, {
+          recordsFirstMedicine: true,
+        }).state;
+        return;
+      }
+      case "editHours":
+      case "toggleDay": {
+        const medicine = this.medicineAt(step.medicine);
+        if (!medicine) return;
+        const take = medicine.takeReminder;
+        const changed: MedicineDef =
+          step.kind === "editHours"
+            ? {
+                ...medicine,
+                takeReminder: {
+                  ...take,
+                  hours: step.hours.map((hour) => ({ hour, amount: "1", unit: "tabl." })),
+                },
+              }
+            : {
+                ...medicine,
+                takeReminder: {
+                  ...take,
+                  days: take.days.map((on, day) => (day === step.day ? !on : on)),
+                },
+              };
+        this.edit(medicine, changed);
+        return;
+      }
+      case "answer": {
+        const dose = this.doseAt(step.dose);
+        if (!dose) return;
+        this.state = changeReminderState(
+          this.state,
+          { ids: [dose.id], state: step.state },
+          this.clock,
+        ).state;
+        if (step.state === "pending") this.answers.delete(doseKey(dose));
+        else {
+          const { dateISO, medicineDefId: medicine } = dose;
+          this.answers.set(doseKey(dose), { state: step.state, dateISO, medicine });
+        }
+        return;
+      }
+      case "deleteDose": {
+        const dose = this.doseAt(step.dose);
+        if (!dose) return;
+        const isRemoved = dose.dateISO < getDayStart(this.clock).toISOString();
+        this.state = deleteReminder(this.state, dose.id, this.clock).state;
+        if (isRemoved) this.answers.delete(doseKey(dose));
+        else {
+          const { dateISO, medicineDefId: medicine } = dose;
+          this.answers.set(doseKey(dose), { state: "deleted", dateISO, medicine });
+        }
+        return;
+      }
+      case "deleteMedicine": {
+        const medicine = this.medicineAt(step.medicine);
+        if (!medicine) return;
+        this.state = deleteMedicine(this.state, medicine.id, this.clock).state;
+        this.forgetAnswers((answer) => answer.medicine === medicine.id);
+        return;
+      }
+      case "timePasses":
+        this.setClock(new Date(this.clock.getTime() + step.minutes * MINUTE));
+        // A reminder arriving while the app runs re-plans the cabinet.
+        if (step.isNotified) this.state = forceRecalcScheduler(this.state, this.clock).state;
+        return;
+      case "restart":
+        this.restart(this.clock);
+        return;
+      case "restartClockBack":
+        this.restart(new Date(this.clock.getTime() - step.days * DAY));
+        return;
+      case "restartClockRight":
+        this.restart(new Date(Math.max(this.latestClock, this.clock.getTime())));
+        return;
+      case "restartInZone":
+        setTimeZone(step.zone);
+        this.restart(this.clock);
+        return;
+    }
+  }
+
+  /** The phone fires what fell due; the store's run after the change brings the queue in step. */
+  async synchronize(): Promise<void> {
+    for (const entry of this.queue.entries()) {
+      if (entry.date.getTime() < this.clock.getTime()) await this.queue.cancel(entry.identifier);
+    }
+    await this.scheduler.synchronizeReminderScheduler(this.state.take, this.state.purchase);
+  }
+
+  checkAnswersKept(): void {
+    const latest = new Date(this.latestClock).toISOString();
+    const held = new Map<string, TakeNotif["state"][]>();
+    for (const dose of this.state.take) {
+      held.set(doseKey(dose), [...(held.get(doseKey(dose)) ?? []), dose.state]);
+    }
+    for (const [key, answer] of this.answers) {
+      if (answer.dateISO >= latest) continue;
+      expect({ key, states: held.get(key) ?? [] }).toEqual({
+        key,
+        states: expect.arrayContaining([answer.state]),
+      });
+    }
+  }
+
+  checkQueue(): void {
+    const entries = this.queue.entries();
+    expect(entries.length).toBeLessThanOrEqual(MAX_SCHEDULED_NOTIFS);
+    const pendingMoments = new Set(
+      this.state.take.filter((dose) => dose.state === "pending").map((dose) => dose.dateISO),
+    );
+    const medicineIds = new Set(this.state.medicines.map((medicine) => medicine.id));
+    const takeMoments: string[] = [];
+    for (const { content, date } of entries) {
+      expect(date.getTime()).toBeGreaterThanOrEqual(this.clock.getTime());
+      const data = content.data as { type: string; dateISO: string; medicineDefId?: number };
+      if (data.type === TAKE_PAYLOAD_TYPE) {
+        expect(pendingMoments.has(data.dateISO)).toBe(true);
+        takeMoments.push(data.dateISO);
+      } else {
+        expect(medicineIds.has(data.medicineDefId ?? -1)).toBe(true);
+      }
+    }
+    expect(new Set(takeMoments).size).toBe(takeMoments.length);
+  }
+}
+
+describe("a random life of the cabinet", () => {
+  const machineZone = currentTimeZone();
+  afterEach(() => setTimeZone(machineZone));
+
+  test("never loses a passed answer, never throws, and keeps the queue right", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 30 }), async (steps) => {
+        setTimeZone(machineZone);
+        const life = new Life();
+        for (const step of steps) {
+          life.apply(step);
+          await life.synchronize();
+          life.checkAnswersKept();
+          life.checkQueue();
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,272 @@
+/**
+ * The cabinet's stored form: the text written under "MedicineState", and the generous reading of
+ * whatever text is found there. Reading never throws and never drops in silence: a value of
+ * another form that can be read without doubt is converted, and every drop or repair that loses
+ * or guesses anything is named in the damage list, so the caller keeps the stored text before it
+ * is written over.
+ */
+
+import { safeParseDateISO, timeFormatPolish } from "../app/dates";
+import { isRecord, randomId } from "../app/utils";
+import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+import { initMedicineDef, type MedicineDef } from "./medicineDef";
+import { recordClock, updateReminderNotifications } from "./medicineState";
+import type { TakeNotif, TakeNotifState } from "./planning";
+
+/** The state read from a stored text, and what of the text it had to change or leave out. */
+export type MedicineStateLoad = {
+  state: MedicineState;
+  /** One line per piece of the stored text that the state changes by guessing or leaves out. */
+  damage: string[];
+};
+
+const TAKE_NOTIF_STATES: readonly string[] = ["pending", "ok", "cancelled", "deleted"];
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A stored number, or a text that is one, as a finite number. */
+function readNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value === "string" && NUMBER_TEXT.test(value)) {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+/** A stored text, or a finite number written as one. */
+function readText(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The same key for every stored form of one medicine id: 7 and "7" name the same medicine. */
+function storedIdKey(value: unknown): string {
+  const number = readNumber(value);
+  return number === undefined ? `other:${JSON.stringify(value) ?? "none"}` : `number:${number}`;
+}
+
+/** A list as stored, or the values of a record where a list belongs; undefined for nothing. */
+function readList(value: unknown, field: string, damage: string[]): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (Array.isArray(value)) return value;
+  if (isRecord(value)) {
+    damage.push(`stored ${field} is a record, read as the list of its values`);
+    return Object.values(value);
+  }
+  damage.push(`stored ${field} is not a list, left out`);
+  return [];
+}
+
+function newMedicineId(used: Set<number>): number {
+  let id: number;
+  do id = Math.floor(Math.random() * 1_000_000_000_000);
+  while (used.has(id));
+  return id;
+}
+
+function newOccurrenceId(used: Set<string>): string {
+  let id: string;
+  do id = randomId(10);
+  while (used.has(id));
+  return id;
+}
+
+type ReadMedicines = {
+  medicines: MedicineDef[];
+  /** The ids a stored medicine id now stands for: several where stored ids were shared. */
+  idsByStoredKey: Map<string, number[]>;
+};
+
+function readMedicines(stored: unknown[], now: Date, damage: string[]): ReadMedicines {
+  const medicines: MedicineDef[] = [];
+  const idsByStoredKey = new Map<string, number[]>();
+  const used = new Set<number>();
+  for (const element of stored) {
+    if (!isRecord(element)) {
+      damage.push("dropped a stored medicine that is not a record");
+      continue;
+    }
+    let id = readNumber(element.id);
+    if (id === undefined) {
+      id = newMedicineId(used);
+      damage.push(`stored medicine id ${JSON.stringify(element.id)} unusable, given ${id}`);
+    } else if (used.has(id)) {
+      // Otherwise an edit of one would overwrite the other and a delete would remove both.
+      const shared = id;
+      id = newMedicineId(used);
+      damage.push(`two stored medicines have the id ${shared}; the later one is now ${id}`);
+    }
+    let medicine: MedicineDef;
+    try {
+      medicine = initMedicineDef({ ...element, id }, now);
+    } catch (error) {
+      damage.push(`dropped a stored medicine: ${String(error)}`);
+      continue;
+    }
+    used.add(id);
+    medicines.push(medicine);
+    const key = storedIdKey(element.id);
+    idsByStoredKey.set(key, [...(idsByStoredKey.get(key) ?? []), id]);
+  }
+  return { medicines, idsByStoredKey };
+}
+
+type StoredOccurrence = Omit<TakeNotif, "medicineDefId" | "id"> & {
+  id: string | undefined;
+  ownerKey: string;
+  /** Its moment was stored in another form of the instant text, or as a local time. */
+  isMomentRewritten: boolean;
+};
+
+/** A stored occurrence with its fields converted where that is certain; a reason when it is not. */
+function readOccurrence(stored: unknown): StoredOccurrence | string {
+  if (!isRecord(stored)) return "not a record";
+  const { dateISO, id, medicineDefId, amount, unit, state } = stored;
+  const moment = typeof dateISO === "string" ? safeParseDateISO(dateISO) : undefined;
+  if (!moment) return "no usable moment";
+  const amountText = readText(amount);
+  const unitText = readText(unit);
+  if (amountText === undefined || unitText === undefined) return "no usable amount or unit";
+  if (typeof state !== "string" || !TAKE_NOTIF_STATES.includes(state)) return "an unknown state";
+  const instant = moment.toISOString();
+  return {
+    type: "take",
+    dateISO: instant,
+    isMomentRewritten: instant !== dateISO,
+    id: readText(id) || undefined,
+    ownerKey: storedIdKey(medicineDefId),
+    amount: amountText,
+    unit: unitText,
+    state: state as TakeNotifState,
+  };
+}
+
+/** Whether the medicine's hours plan a dose at the occurrence's local time, amount and unit. */
+const plansDose = (medicine: MedicineDef, occurrence: StoredOccurrence): boolean => {
+  const hour = timeFormatPolish(new Date(occurrence.dateISO));
+  return medicine.takeReminder.hours.some(
+    (takeHour) =>
+      takeHour.hour === hour &&
+      takeHour.amount === occurrence.amount &&
+      takeHour.unit === occurrence.unit,
+  );
+};
+
+/**
+ * The owner of a dose whose stored medicine id several medicines shared: the first whose hours
+ * plan it and which has no dose at that moment yet, so each copy keeps its own doses.
+ */
+function chooseOwner(
+  candidates: MedicineDef[],
+  occurrence: StoredOccurrence,
+  taken: Set<string>,
+): number {
+  const planning = candidates.filter((medicine) => plansDose(medicine, occurrence));
+  const free = planning.find((medicine) => !taken.has(`${medicine.id}|${occurrence.dateISO}`));
+  return (free ?? planning[0] ?? candidates[0]).id;
+}
+
+function readOccurrences(
+  stored: unknown[],
+  { medicines, idsByStoredKey }: ReadMedicines,
+  damage: string[],
+): TakeNotif[] {
+  const byId = new Map(medicines.map((medicine) => [medicine.id, medicine]));
+  const take: TakeNotif[] = [];
+  const usedIds = new Set<string>();
+  const taken = new Set<string>();
+  const unusable = new Map<string, number>();
+  let orphans = 0;
+  let rewritten = 0;
+  for (const element of stored) {
+    const occurrence = readOccurrence(element);
+    if (typeof occurrence === "string") {
+      unusable.set(occurrence, (unusable.get(occurrence) ?? 0) + 1);
+      continue;
+    }
+    const owners = idsByStoredKey.get(occurrence.ownerKey) ?? [];
+    if (owners.length === 0) {
+      orphans++;
+      continue;
+    }
+    const medicineDefId =
+      owners.length === 1
+        ? owners[0]
+        : chooseOwner(
+            owners.map((id) => byId.get(id)!),
+            occurrence,
+            taken,
+          );
+    // Ids must be unique: an answer given to one dose must not reach another.
+    const id =
+      occurrence.id !== undefined && !usedIds.has(occurrence.id)
+        ? occurrence.id
+        : newOccurrenceId(usedIds);
+    usedIds.add(id);
+    if (occurrence.isMomentRewritten) rewritten++;
+    taken.add(`${medicineDefId}|${occurrence.dateISO}`);
+    const { dateISO, amount, unit, state } = occurrence;
+    take.push({ type: "take", dateISO, id, medicineDefId, amount, unit, state });
+  }
+  for (const [reason, count] of unusable) damage.push(`dropped ${count} stored doses: ${reason}`);
+  if (orphans > 0) damage.push(`dropped ${orphans} stored doses of no stored medicine`);
+  if (rewritten > 0) damage.push(`${rewritten} stored dose moments rewritten as instant texts`);
+  return take;
+}
+
+/** A stored instant text, or "" where there is none that can be read. */
+function readInstant(value: unknown, field: string, damage: string[]): string {
+  if (value === undefined || value === null || value === "") return "";
+  const moment = safeParseDateISO(value);
+  if (!moment) {
+    damage.push(`stored ${field} ${JSON.stringify(value)} unusable, left out`);
+    return "";
+  }
+  // Compared as texts with the app's own instants, so always in their one form.
+  return moment.toISOString();
+}
+
+/** Reads whatever text is stored as the cabinet and plans it at `now`. Never throws. */
+export function loadMedicineState(text: string, now: Date): MedicineStateLoad {
+  const damage: string[] = [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    damage.push("stored MedicineState is not JSON");
+  }
+  if (parsed !== undefined && !isRecord(parsed)) {
+    damage.push("stored MedicineState is not a record");
+  }
+  const stored = isRecord(parsed) ? parsed : {};
+
+  const read = readMedicines(readList(stored.medicines, "medicines", damage), now, damage);
+  const take = readOccurrences(readList(stored.take, "take", damage), read, damage);
+  const held: MedicineState = {
+    ...emptyMedicineState,
+    medicines: read.medicines,
+    medAddedTimeISO: readInstant(stored.medAddedTimeISO, "medAddedTimeISO", damage),
+    take,
+    latestClockISO: readInstant(stored.latestClockISO, "latestClockISO", damage),
+  };
+  const merged = updateReminderNotifications(held, read.medicines, now);
+  return { state: recordClock({ ...held, ...merged }, now), damage };
+}
+
+export function medicineStateFromJson(text: string, now: Date): MedicineState {
+  return loadMedicineState(text, now).state;
+}
+
+/** The persisted form; the purchase occurrences are planned again at every load. */
+export function medicineStateToJson(
+  state: Pick<MedicineState, "medicines" | "medAddedTimeISO" | "take" | "latestClockISO">,
+): string {
+  return JSON.stringify({
+    medicines: state.medicines,
+    medAddedTimeISO: state.medAddedTimeISO,
+    take: state.take,
+    latestClockISO: state.latestClockISO,
+  });
+}
