@@ -30,6 +30,10 @@ const pureCoreModules = [
   "src/core/adherence.ts",
   "src/core/doseHistory.ts",
   "src/core/backup.ts",
+  "src/core/storedCabinet.ts",
+  "src/core/unreadableCopies.ts",
+  "src/core/createCabinetWriter.ts",
+  "src/core/storage/upgradeFromAsyncStorage.ts",
 ];
 
 const pureScreenModules = [

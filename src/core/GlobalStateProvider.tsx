@@ -13,6 +13,7 @@ import {
 } from "./GlobalContext";
 import { platformFacts } from "./platform/platformFacts";
 import { startInBackground } from "./startInBackground";
+import { answerWithin, STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage } from "./storage/keyValueStorage";
 
 export const PERSISTENT_GLOBAL_STATE_KEY = "persistentGlobalState";
@@ -32,10 +33,16 @@ const storedText = (stored: unknown, field: keyof PersistentGlobalState): string
 
 /**
  * The installation facts: from storage when they were stored once, otherwise from the platform,
- * and stored when the platform gave them. Throws only when the storage cannot be read.
+ * and stored when the platform gave them. Throws only when the storage cannot be read, or does
+ * not answer in time: the app must not wait on a blank screen for two installation facts.
  */
 export async function loadPersistentGlobalState(): Promise<PersistentGlobalState> {
-  const stored = tryJson((await keyValueStorage.getItem(PERSISTENT_GLOBAL_STATE_KEY)) ?? "");
+  const text = await answerWithin(
+    keyValueStorage.getItem(PERSISTENT_GLOBAL_STATE_KEY),
+    STORAGE_READ_TIMEOUT_MS,
+    "reading persistentGlobalState",
+  );
+  const stored = tryJson(text ?? "");
   const result: PersistentGlobalState = {};
   let isChanged = false;
 

@@ -5,10 +5,13 @@ import { Text } from "react-native";
 
 import { client } from "../api/client";
 import { reportAddedMedicine } from "../telemetry/analytics/firebase";
+import { type CabinetStorageValue, useCabinetStorage } from "./CabinetStorageContext";
+import { RETRY_DELAYS_MS } from "./createCabinetWriter";
 import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
 import { synchronizeReminderScheduler } from "./scheduler";
+import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "./storage/fake";
 
 jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
@@ -26,6 +29,13 @@ jest.mock("./platform/platformFacts", () => ({
   platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
 }));
 jest.mock("../app/config", () => ({ APP_TYPE: "lunema", isKavira: () => false }));
+const appHidden: (() => void)[] = [];
+jest.mock("./platform/appLifecycle", () => ({
+  onAppHidden: (listener: () => void) => {
+    appHidden.push(listener);
+    return { remove: () => appHidden.splice(appHidden.indexOf(listener), 1) };
+  },
+}));
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 const KEY = "MedicineState";
@@ -36,19 +46,24 @@ const makeMedicine = (id: number, name = "Apap"): MedicineDef =>
   initMedicineDef({ id, name, takeReminder: { startDate: "2025-01-15" } }, NOW);
 
 /** What the provider handed down at the last render. */
-const seen = {} as { cabinet: MedicineContextValue };
+const seen = {} as { cabinet: MedicineContextValue; storage: CabinetStorageValue };
 function Probe() {
   const cabinet = useMedicineContext();
+  const storage = useCabinetStorage();
   useEffect(() => {
     seen.cabinet = cabinet;
+    seen.storage = storage;
   });
   return (
     <Text>{cabinet.state.medicines.map((medicine) => medicine.name).join(", ") || "pusto"}</Text>
   );
 }
 
-/** Lets every write, send and scheduler run started so far finish. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Lets every read, write, send and scheduler run started so far finish. */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 async function start() {
   const rendered = render(
@@ -60,6 +75,7 @@ async function start() {
   return rendered;
 }
 
+const emptyStored = { medicines: [], medAddedTimeISO: "", take: [], latestClockISO: "" };
 const stored = () => JSON.parse(storage.items.get(KEY) ?? "null") as Record<string, unknown>;
 const sentMedicines = () =>
   mutate.mock.calls.map(([options]) => options.variables.data.medicines as string);
@@ -82,7 +98,7 @@ afterEach(() => {
 test("a first start with empty storage writes, sends and schedules the empty cabinet", async () => {
   await start();
   expect(screen.getByText("pusto")).toBeTruthy();
-  expect(storage.items.get(KEY)).toBe('{"medicines":[],"medAddedTimeISO":"","take":[]}');
+  expect(stored()).toEqual(emptyStored);
   expect(mutate.mock.calls.map(([options]) => options.variables)).toEqual([
     { data: { deviceId: "device-1", medicines: "[]" } },
   ]);
@@ -93,36 +109,135 @@ test("a first start with empty storage writes, sends and schedules the empty cab
 test("a stored text that is not JSON is kept aside before the empty cabinet is written", async () => {
   storage.items.set(KEY, '{"medicines": [{"id": 1');
   await start();
-  expect(storage.items.get("MedicineState.unreadable")).toBe('{"medicines": [{"id": 1');
-  expect(stored()).toEqual({ medicines: [], medAddedTimeISO: "", take: [] });
+  expect(storage.items.get("MedicineState.unreadable.1")).toBe('{"medicines": [{"id": 1');
+  const [copy] = JSON.parse(storage.items.get("MedicineState.unreadable.index")!) as {
+    key: string;
+    keptAtISO: string;
+  }[];
+  expect(copy).toMatchObject({ key: "MedicineState.unreadable.1", keptAtISO: NOW.toISOString() });
+  expect(stored()).toEqual({ ...emptyStored, latestClockISO: NOW.toISOString() });
 });
 
-test("when the copy of an unreadable text cannot be written, nothing is written over it", async () => {
-  storage.items.set(KEY, "{oops");
-  storage.failWrites = true;
-  await start();
-  storage.failWrites = false;
-  act(() => seen.cabinet.addMedicine(makeMedicine(1)));
-  await settle();
-  expect(storage.items.get(KEY)).toBe("{oops");
-  expect(mutate).not.toHaveBeenCalled();
-});
-
-describe.each([
-  ["the storage cannot be read", true, JSON.stringify({ medicines: [makeMedicine(1, "Stary")] })],
-  ["the stored take is not a list", false, JSON.stringify({ medicines: [], take: "x" })],
-])("when %s", (_case, failReads, text) => {
-  test("the cabinet lives in memory only and the stored text stays as it was", async () => {
+test("the last three unreadable texts are kept, each under its own key", async () => {
+  for (const text of ["{one", "{two", "{three", "{four"]) {
     storage.items.set(KEY, text);
-    storage.failReads = failReads;
+    (await start()).unmount();
+    jest.setSystemTime(Date.now() + 60_000);
+  }
+  const kept = ["1", "2", "3"].map((n) => storage.items.get(`MedicineState.unreadable.${n}`));
+  expect(kept.sort()).toEqual(["{four", "{three", "{two"]);
+});
+
+describe("when the copy of a text that needed repairs cannot be kept", () => {
+  beforeEach(async () => {
+    storage.items.set(KEY, JSON.stringify({ medicines: [makeMedicine(1, "Stary"), "zepsuty"] }));
+    storage.failWrites = true;
     await start();
+    storage.failWrites = false;
+  });
+
+  test("the repaired cabinet is shown and scheduled, but nothing is written over the text", async () => {
     act(() => seen.cabinet.addMedicine(makeMedicine(2, "Nowy")));
     await settle();
-    expect(screen.getByText("Nowy")).toBeTruthy();
+    expect(screen.getByText("Stary, Nowy")).toBeTruthy();
+    expect(synchronize).toHaveBeenCalled();
+    expect(storage.items.get(KEY)).toContain("zepsuty");
+    expect(seen.storage).toMatchObject({ isUnreadable: false, writeStatus: "withheld" });
+  });
+});
+
+describe("when the storage cannot be read", () => {
+  const text = JSON.stringify({ medicines: [makeMedicine(1, "Stary")] });
+  beforeEach(async () => {
+    storage.items.set(KEY, text);
+    storage.failReads = true;
+    await start();
+  });
+
+  test("it says so, refuses changes, and writes, sends and schedules nothing", async () => {
+    expect(seen.storage.isUnreadable).toBe(true);
+    act(() => seen.cabinet.addMedicine(makeMedicine(2, "Nowy")));
+    await settle();
+    expect(screen.getByText("pusto")).toBeTruthy();
     expect(storage.items.get(KEY)).toBe(text);
     expect(mutate).not.toHaveBeenCalled();
     expect(synchronize).not.toHaveBeenCalled();
   });
+
+  test("a retry once the storage answers shows the stored cabinet", async () => {
+    storage.failReads = false;
+    act(() => seen.storage.retryRead());
+    await settle();
+    expect(seen.storage.isUnreadable).toBe(false);
+    expect(screen.getByText("Stary")).toBeTruthy();
+    expect(synchronize).toHaveBeenCalled();
+  });
+});
+
+test("a read that does not answer in time counts as failed; its late answer is still taken", async () => {
+  storage.items.set(KEY, JSON.stringify({ medicines: [makeMedicine(1, "Stary")] }));
+  let answer = () => {};
+  const read = storage.getItem.bind(storage);
+  jest
+    .spyOn(storage, "getItem")
+    .mockImplementationOnce((key) => new Promise((resolve) => (answer = () => resolve(read(key)))));
+  jest.useFakeTimers({ now: NOW });
+  render(
+    <MedicineStateProvider>
+      <Probe />
+    </MedicineStateProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS));
+  expect(seen.storage.isUnreadable).toBe(true);
+  expect(storage.items.get(KEY)).not.toContain("latestClockISO");
+  answer();
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(seen.storage.isUnreadable).toBe(false);
+  expect(screen.getByText("Stary")).toBeTruthy();
+});
+
+test("a failed write is told until a write succeeds, and the newest cabinet is what lands", async () => {
+  jest.useFakeTimers({ now: NOW });
+  const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  render(
+    <MedicineStateProvider>
+      <Probe />
+    </MedicineStateProvider>,
+  );
+  await run(10);
+  storage.failWrites = true;
+  act(() => seen.cabinet.addMedicine(makeMedicine(1, "Apap")));
+  await run(10);
+  expect(seen.storage.writeStatus).toBe("failing");
+  act(() => seen.cabinet.addMedicine(makeMedicine(2, "Ibuprom")));
+  await run(RETRY_DELAYS_MS[0]);
+  expect(seen.storage.writeStatus).toBe("failing");
+  storage.failWrites = false;
+  await run(RETRY_DELAYS_MS[1]);
+  expect(seen.storage.writeStatus).toBe("ok");
+  expect((stored().medicines as MedicineDef[]).map((medicine) => medicine.name)).toEqual([
+    "Apap",
+    "Ibuprom",
+  ]);
+});
+
+test("a change is on its way to storage before the app can go away", async () => {
+  await start();
+  act(() => {
+    seen.cabinet.addMedicine(makeMedicine(1, "Apap"));
+    appHidden.forEach((listener) => listener());
+    // Checked before any timer or effect could run: the write was started by the hiding.
+    expect((stored().medicines as MedicineDef[]).map((medicine) => medicine.name)).toEqual([
+      "Apap",
+    ]);
+  });
+});
+
+test("going away records the clock, so answers before it stay history after a clock reset", async () => {
+  await start();
+  jest.setSystemTime(new Date(2025, 0, 16, 9, 0));
+  act(() => appHidden.forEach((listener) => listener()));
+  expect(stored().latestClockISO).toBe(new Date(2025, 0, 16, 9, 0).toISOString());
 });
 
 test("after a failed read the next start shows the stored cabinet as it was", async () => {

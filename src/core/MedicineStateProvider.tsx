@@ -1,85 +1,111 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { client } from "../api/client";
 import { UPDATE_APP_MEDICINES } from "../api/operations";
 import { isKavira } from "../app/config";
 import { reportAddedMedicine } from "../telemetry/analytics/firebase";
+import { backupToJson, importIntoCabinet } from "./backup";
+import { cabinetWriter, readStoredCabinet } from "./cabinetStorage";
+import { CabinetStorageContext, type CabinetStorageValue } from "./CabinetStorageContext";
+import type { WriteStatus } from "./createCabinetWriter";
 import {
   emptyMedicineState,
   MedicineContext,
   type MedicineContextValue,
   type MedicineState,
 } from "./MedicineContext";
-import { backupToJson, importIntoCabinet } from "./backup";
 import * as cabinet from "./medicineState";
+import { onAppHidden } from "./platform/appLifecycle";
 import { platformFacts } from "./platform/platformFacts";
 import { synchronizeReminderScheduler } from "./scheduler";
 import { startInBackground } from "./startInBackground";
+import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage } from "./storage/keyValueStorage";
 
-export const MEDICINE_STATE_KEY = "MedicineState";
-/** Where a stored cabinet that could not be read whole is kept before it is written over. */
-export const UNREADABLE_MEDICINE_STATE_KEY = "MedicineState.unreadable";
 /** The cabinet as it was before the last backup was taken in, as a backup file's text. */
 export const BEFORE_IMPORT_KEY = "MedicineState.beforeImport";
 
-type LoadStatus = "loading" | "loaded" | "loadFailed";
-
-async function readStoredCabinet(): Promise<MedicineState> {
-  const text = await keyValueStorage.getItem(MEDICINE_STATE_KEY);
-  if (!text) return emptyMedicineState;
-  // The clock is read once the text is in: a long read may end on the next day.
-  const { state, damage } = cabinet.loadMedicineState(text, new Date());
-  if (damage.length > 0) {
-    for (const line of damage) console.log(`WARNING: ${line}`);
-    // The repaired cabinet is written over the stored text next: keep what it leaves out.
-    await keyValueStorage.setItem(UNREADABLE_MEDICINE_STATE_KEY, text);
-    console.log(
-      `WARNING: stored MedicineState kept as it was under ${UNREADABLE_MEDICINE_STATE_KEY}`,
-    );
-  }
-  return state;
-}
+type LoadStatus = "loading" | "loaded" | "unreadable";
 
 export function MedicineStateProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<MedicineState>(emptyMedicineState);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>("loading");
-  const isLoaded = useRef(false);
-  // The operations read and advance this, so calls made one after another compose.
+  const [isReading, setIsReading] = useState(true);
+  const [writeStatus, setWriteStatus] = useState<WriteStatus>("ok");
+  // The operations read and advance these, so calls made one after another compose.
   const latestState = useRef(state);
-  const lastWrite = useRef<Promise<void>>(Promise.resolve());
+  const loadStatusRef = useRef<LoadStatus>("loading");
+  const readAttempt = useRef(0);
+  const isGone = useRef(false);
 
-  useEffect(() => {
-    let isGone = false;
+  const read = useCallback(() => {
+    const attempt = ++readAttempt.current;
+    const isCurrent = () =>
+      !isGone.current && attempt === readAttempt.current && loadStatusRef.current !== "loaded";
+    const fail = (error: unknown) => {
+      if (!isCurrent()) return;
+      // Nothing is written for as long as this lasts, so the stored cabinet stays as it was.
+      console.log("ERROR: loading MedicineState failed:", error);
+      loadStatusRef.current = "unreadable";
+      setLoadStatus("unreadable");
+      setIsReading(false);
+    };
+    const timer = setTimeout(
+      () => fail(new Error(`no answer within ${STORAGE_READ_TIMEOUT_MS} ms`)),
+      STORAGE_READ_TIMEOUT_MS,
+    );
+    // A read that answers after it was given up on is still taken, if nothing came since.
     readStoredCabinet().then(
-      (loaded) => {
-        if (isGone) return;
+      ({ state: loaded, mustKeepStoredText }) => {
+        clearTimeout(timer);
+        if (!isCurrent()) return;
         latestState.current = loaded;
-        isLoaded.current = true;
+        loadStatusRef.current = "loaded";
         setState(loaded);
         setLoadStatus("loaded");
+        setIsReading(false);
+        // The loaded cabinet is written back at once, as at every start.
+        cabinetWriter.begin(loaded, { isWithheld: mustKeepStoredText });
       },
       (error: unknown) => {
-        if (isGone) return;
-        // Nothing is written for the rest of the run, so the stored cabinet stays as it was.
-        console.log("ERROR: loading MedicineState failed:", error);
-        setLoadStatus("loadFailed");
+        clearTimeout(timer);
+        fail(error);
       },
     );
-    return () => {
-      isGone = true;
-    };
   }, []);
+
+  const retryRead = useCallback(() => {
+    setIsReading(true);
+    read();
+  }, [read]);
+
+  useEffect(() => {
+    isGone.current = false;
+    const statusListener = cabinetWriter.onStatus(setWriteStatus);
+    const hidden = onAppHidden(() => {
+      // The last moment the app ran: answers given before it stay history after a clock reset.
+      if (loadStatusRef.current === "loaded") {
+        const stamped = cabinet.recordClock(latestState.current, new Date());
+        if (stamped !== latestState.current) {
+          latestState.current = stamped;
+          cabinetWriter.save(stamped);
+          setState(stamped);
+        }
+      }
+      cabinetWriter.flush();
+    });
+    read();
+    return () => {
+      isGone.current = true;
+      statusListener();
+      hidden.remove();
+    };
+  }, [read]);
 
   const { medicines, medAddedTimeISO, take, purchase } = state;
 
   useEffect(() => {
     if (loadStatus !== "loaded") return;
-    const text = cabinet.medicineStateToJson({ medicines, medAddedTimeISO, take });
-    // Each write waits for the one before, so an older cabinet never lands after a newer one.
-    lastWrite.current = lastWrite.current
-      .then(() => keyValueStorage.setItem(MEDICINE_STATE_KEY, text))
-      .catch((error: unknown) => console.log("ERROR: writing MedicineState failed:", error));
     const medicinesJson = JSON.stringify(medicines);
     startInBackground("UpdateAppMedicines", async () => {
       const deviceId = await platformFacts.getInstallationId();
@@ -101,7 +127,14 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
     const apply = (change: cabinet.MedicineStateChange): void => {
       if (change.log) console.log(change.log);
       if (change.state === latestState.current) return;
+      if (loadStatusRef.current !== "loaded") {
+        // Shown but never kept, a change would look saved: it is refused until the cabinet loads.
+        console.log("ERROR: the stored cabinet is not loaded, the change is not made");
+        return;
+      }
       latestState.current = change.state;
+      // Handed to the writer here, not after the render: the page may go away before that.
+      cabinetWriter.save(change.state);
       setState(change.state);
       if (change.isFirstMedicine) startInBackground("reportAddedMedicine", reportAddedMedicine);
     };
@@ -114,16 +147,19 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
         ),
       replaceMedicine: (medicine) =>
         apply(cabinet.replaceMedicine(latestState.current, medicine, new Date())),
-      deleteMedicine: (id) => apply(cabinet.deleteMedicine(latestState.current, id)),
+      deleteMedicine: (id) => apply(cabinet.deleteMedicine(latestState.current, id, new Date())),
       changeReminderState: (ids, takeState) =>
-        apply(cabinet.changeReminderState(latestState.current, { ids, state: takeState })),
+        apply(
+          cabinet.changeReminderState(latestState.current, { ids, state: takeState }, new Date()),
+        ),
       deleteReminder: (id) => apply(cabinet.deleteReminder(latestState.current, id, new Date())),
       forceRecalcScheduler: () =>
         apply(cabinet.forceRecalcScheduler(latestState.current, new Date())),
       importCabinet: async (imported, mode) => {
-        // After a failed load nothing is written, so the import could not last and the stored
-        // cabinet, which is not in memory, would have no copy.
-        if (!isLoaded.current) throw new Error("the stored cabinet was not loaded");
+        // Before the cabinet is loaded nothing is written, so the import could not last and the
+        // stored cabinet, which is not in memory, would have no copy.
+        if (loadStatusRef.current !== "loaded")
+          throw new Error("the stored cabinet was not loaded");
         await keyValueStorage.setItem(
           BEFORE_IMPORT_KEY,
           backupToJson(latestState.current, new Date()),
@@ -139,6 +175,20 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
     return { state, ...operations };
   }, [state, operations]);
 
+  const storage = useMemo<CabinetStorageValue>(
+    () => ({
+      isUnreadable: loadStatus === "unreadable",
+      isReading,
+      writeStatus,
+      retryRead,
+    }),
+    [loadStatus, isReading, writeStatus, retryRead],
+  );
+
   if (loadStatus === "loading") return null;
-  return <MedicineContext.Provider value={value}>{children}</MedicineContext.Provider>;
+  return (
+    <CabinetStorageContext.Provider value={storage}>
+      <MedicineContext.Provider value={value}>{children}</MedicineContext.Provider>
+    </CabinetStorageContext.Provider>
+  );
 }

@@ -10,8 +10,13 @@ import type { AppNavigation } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyDivider } from "../../app/widgets/MyDivider";
+import {
+  CabinetSavingNotice,
+  CabinetUnreadableNotice,
+} from "../../app/widgets/CabinetStorageNotices";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { dayMark } from "../../core/adherence";
+import { useCabinetStorage } from "../../core/CabinetStorageContext";
 import { useMedicineContext } from "../../core/MedicineContext";
 import type { TakeNotif } from "../../core/planning";
 import { buildDayIndex } from "./dayIndex";
@@ -24,19 +29,25 @@ const NO_DOSES: TakeNotif[] = [];
 /** The chosen day's doses under the week strip, with the confirmation modal over them. */
 export function CalendarPageContent() {
   const { state } = useMedicineContext();
+  const storage = useCabinetStorage();
   const [chosenDateStr, setChosenDateStr] = useState(() => dateToDayStr(new Date()));
   const now = new Date();
   const dayIndex = useMemo(() => buildDayIndex(state.take), [state.take]);
   const markOfDay = (dayStr: string) => dayMark(dayIndex.get(dayStr) ?? NO_DOSES, now);
   return (
     <>
+      <CabinetSavingNotice writeStatus={storage.writeStatus} />
       <WeekCalendar
         now={now}
         chosenDateStr={chosenDateStr}
         setChosenDateStr={setChosenDateStr}
         markOfDay={markOfDay}
       />
-      <RemindersList notifList={dayIndex.get(chosenDateStr) ?? NO_DOSES} />
+      {storage.isUnreadable ? (
+        <CabinetUnreadableNotice isReading={storage.isReading} onRetry={storage.retryRead} />
+      ) : (
+        <RemindersList notifList={dayIndex.get(chosenDateStr) ?? NO_DOSES} />
+      )}
       <ReminderModal />
     </>
   );

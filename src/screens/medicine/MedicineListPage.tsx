@@ -9,6 +9,7 @@ import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { useCabinetStorage } from "../../core/CabinetStorageContext";
 import { MedicineList } from "./MedicineList";
 
 export type MedicineListNavigation = AppNavigation & {
@@ -19,6 +20,7 @@ type Props = { navigation: MedicineListNavigation };
 
 export function MedicineListPage({ navigation }: Props) {
   console.log("--=== Medicine List Page ===---");
+  const { isUnreadable } = useCabinetStorage();
   // A ref, not state: the second tap of a double tap comes before any re-render.
   const isAddingRef = useRef(false);
 
@@ -45,16 +47,19 @@ export function MedicineListPage({ navigation }: Props) {
           <View style={styles.spacer} />
         </ScreenContainer>
       </ScrollView>
-      <ScreenContainer>
-        <FAB
-          size="small"
-          icon={({ size }) => <AntDesign name="plus" size={size} color="#ffffff" />}
-          onPress={onAddMedicineClick}
-          style={styles.fab}
-          accessibilityLabel="Dodaj lek"
-          testID="add-medicine-fab"
-        />
-      </ScreenContainer>
+      {/* Nothing can be added to a cabinet that could not be read: it would never be kept. */}
+      {!isUnreadable && (
+        <ScreenContainer>
+          <FAB
+            size="small"
+            icon={({ size }) => <AntDesign name="plus" size={size} color="#ffffff" />}
+            onPress={onAddMedicineClick}
+            style={styles.fab}
+            accessibilityLabel="Dodaj lek"
+            testID="add-medicine-fab"
+          />
+        </ScreenContainer>
+      )}
     </View>
   );
 }

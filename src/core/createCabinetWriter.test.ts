@@ -1,0 +1,137 @@
+import { createCabinetWriter } from "./createCabinetWriter";
+import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+
+const cabinet = (name: string): MedicineState => ({ ...emptyMedicineState, medAddedTimeISO: name });
+
+/** A storage whose writes end only when the test says, in the order they were started. */
+function heldStorage() {
+  const started: { text: string; finish: (error?: Error) => void }[] = [];
+  let landed: string | undefined;
+  const write = (text: string) =>
+    new Promise<void>((resolve, reject) => {
+      started.push({
+        text,
+        finish: (error) => {
+          if (error) reject(error);
+          else {
+            landed = text;
+            resolve();
+          }
+        },
+      });
+    });
+  return { write, started, landed: () => landed };
+}
+
+function setUp() {
+  const storage = heldStorage();
+  const statuses: string[] = [];
+  const writer = createCabinetWriter({
+    write: storage.write,
+    toText: (state) => state.medAddedTimeISO,
+    log: () => {},
+    retryDelaysMs: [1000, 5000],
+  });
+  writer.onStatus((status) => statuses.push(status));
+  return { storage, writer, statuses };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test("changes made while a write is in flight are written once, newest only, after it", async () => {
+  const { storage, writer } = setUp();
+  writer.begin(cabinet("loaded"));
+  await jest.advanceTimersByTimeAsync(0);
+  writer.save(cabinet("first"));
+  writer.save(cabinet("second"));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(storage.started.map((write) => write.text)).toEqual(["loaded"]);
+  storage.started[0].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(storage.started.map((write) => write.text)).toEqual(["loaded", "second"]);
+});
+
+test("a flush starts the newest write at once, even with one in flight", () => {
+  const { storage, writer } = setUp();
+  writer.begin(cabinet("loaded"));
+  writer.flush();
+  writer.save(cabinet("changed"));
+  writer.flush();
+  expect(storage.started.map((write) => write.text)).toEqual(["loaded", "changed"]);
+});
+
+test("a failed write is retried with the newest cabinet, never an older one", async () => {
+  const { storage, writer, statuses } = setUp();
+  writer.begin(cabinet("loaded"));
+  writer.flush();
+  writer.save(cabinet("newer"));
+  storage.started[0].finish(new Error("QuotaExceededError"));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(statuses).toEqual(["failing"]);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(storage.started.map((write) => write.text)).toEqual(["loaded", "newer"]);
+  storage.started[1].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(statuses).toEqual(["failing", "ok"]);
+  expect(storage.landed()).toBe("newer");
+});
+
+test("an older write failing after a newer one landed changes nothing", async () => {
+  const { storage, writer, statuses } = setUp();
+  writer.begin(cabinet("loaded"));
+  writer.flush();
+  writer.save(cabinet("newer"));
+  writer.flush();
+  storage.started[1].finish();
+  storage.started[0].finish(new Error("aborted"));
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(statuses.at(-1) ?? "ok").toBe("ok");
+  expect(storage.started).toHaveLength(2);
+});
+
+test("retries wait longer each time, up to the last pause", async () => {
+  const { storage, writer } = setUp();
+  writer.begin(cabinet("loaded"));
+  writer.flush();
+  for (const wait of [1000, 5000, 5000]) {
+    storage.started.at(-1)!.finish(new Error("full"));
+    await jest.advanceTimersByTimeAsync(wait - 1);
+    const before = storage.started.length;
+    await jest.advanceTimersByTimeAsync(1);
+    expect(storage.started.length).toBe(before + 1);
+  }
+});
+
+test("end writes what is still unwritten and waits for it; after it nothing is written", async () => {
+  const { storage, writer } = setUp();
+  writer.begin(cabinet("loaded"));
+  writer.save(cabinet("changed"));
+  let isEnded = false;
+  void writer.end().then(() => (isEnded = true));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(isEnded).toBe(false);
+  storage.started[0].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(isEnded).toBe(true);
+  writer.save(cabinet("too late"));
+  writer.flush();
+  expect(storage.started.map((write) => write.text)).toEqual(["changed"]);
+});
+
+test.each([
+  ["a halted writer", (writer: ReturnType<typeof setUp>["writer"]) => writer.halt()],
+  [
+    "a withheld run",
+    (writer: ReturnType<typeof setUp>["writer"]) =>
+      writer.begin(cabinet("repaired"), { isWithheld: true }),
+  ],
+])("%s writes nothing at all", async (_case, stop) => {
+  const { storage, writer } = setUp();
+  writer.begin(cabinet("loaded"));
+  stop(writer);
+  writer.save(cabinet("changed"));
+  writer.flush();
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(storage.started).toEqual([]);
+});

@@ -1,0 +1,179 @@
+import type { MedicineState } from "./MedicineContext";
+
+/**
+ * Whether changes reach storage: "failing" while the newest cabinet is not written because a
+ * write failed (retried until one succeeds), "withheld" when this run must write nothing.
+ */
+export type WriteStatus = "ok" | "failing" | "withheld";
+
+export type CabinetWriterDeps = {
+  write: (text: string) => Promise<void>;
+  toText: (state: MedicineState) => string;
+  log?: (...parts: unknown[]) => void;
+  /** Waits before each retry after a failed write; the last one repeats. */
+  retryDelaysMs?: readonly number[];
+};
+
+export type CabinetWriter = {
+  /**
+   * Starts a run of writes from the loaded cabinet, which is written back at once. A withheld run
+   * keeps the stored text as it is: nothing is written until the next `begin`.
+   */
+  begin: (state: MedicineState, options?: { isWithheld?: boolean }) => void;
+  /** The cabinet changed: the newest one is written after the write in flight, if any. */
+  save: (state: MedicineState) => void;
+  /** The app may go away at any moment: the newest cabinet's write starts now. */
+  flush: () => void;
+  /** Writes the newest cabinet and then nothing more; resolves once every write has ended. */
+  end: () => Promise<void>;
+  /** Writes nothing more, not even what is still unwritten: another copy of the app writes now. */
+  halt: () => void;
+  getStatus: () => WriteStatus;
+  onStatus: (listener: (status: WriteStatus) => void) => () => void;
+};
+
+export const RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
+
+/**
+ * The one path by which the cabinet reaches storage. Changes are numbered; a write carries the
+ * newest cabinet, never an older one, so a retry or a flush cannot put back what a later change
+ * replaced. Writes wait for the one in flight, except a flush, which cannot wait: the storage
+ * applies writes in the order they were started.
+ */
+export function createCabinetWriter({
+  write,
+  toText,
+  log = console.log,
+  retryDelaysMs = RETRY_DELAYS_MS,
+}: CabinetWriterDeps): CabinetWriter {
+  let session = 0;
+  let isOpen = false;
+  let isWithheld = false;
+  let current: MedicineState | undefined;
+  let currentVersion = 0;
+  let startedVersion = 0;
+  let writtenVersion = 0;
+  let failedVersion = 0;
+  let failures = 0;
+  let soonTimer: ReturnType<typeof setTimeout> | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const inFlight = new Set<Promise<void>>();
+  let status: WriteStatus = "ok";
+  const listeners = new Set<(status: WriteStatus) => void>();
+
+  const setStatus = (next: WriteStatus) => {
+    if (next === status) return;
+    status = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+
+  const clearTimers = () => {
+    clearTimeout(soonTimer);
+    clearTimeout(retryTimer);
+    soonTimer = undefined;
+    retryTimer = undefined;
+  };
+
+  /** Whether the newest cabinet still has to be written (again, after a failure). */
+  const isBehind = () =>
+    isOpen &&
+    !isWithheld &&
+    current !== undefined &&
+    writtenVersion < currentVersion &&
+    (startedVersion < currentVersion || inFlight.size === 0);
+
+  function scheduleRetry(): void {
+    if (retryTimer !== undefined) return;
+    const delay = retryDelaysMs[Math.min(failures, retryDelaysMs.length - 1)];
+    failures++;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      // A write still in flight reports for itself when it ends.
+      if (inFlight.size === 0) writeNewest();
+    }, delay);
+  }
+
+  function startSoon(): void {
+    if (soonTimer !== undefined || retryTimer !== undefined || inFlight.size > 0) return;
+    soonTimer = setTimeout(() => {
+      soonTimer = undefined;
+      if (inFlight.size === 0) writeNewest();
+    }, 0);
+  }
+
+  function writeNewest(): void {
+    const state = current;
+    if (!isBehind() || state === undefined) return;
+    const version = currentVersion;
+    const ownSession = session;
+    startedVersion = version;
+    const written = (async () => write(toText(state)))().then(
+      () => {
+        if (ownSession !== session) return;
+        writtenVersion = Math.max(writtenVersion, version);
+        if (version >= failedVersion) {
+          failures = 0;
+          clearTimeout(retryTimer);
+          retryTimer = undefined;
+          setStatus("ok");
+        }
+      },
+      (error: unknown) => {
+        log("ERROR: writing MedicineState failed:", error);
+        if (ownSession !== session || writtenVersion >= version) return;
+        failedVersion = Math.max(failedVersion, version);
+        setStatus("failing");
+        scheduleRetry();
+      },
+    );
+    inFlight.add(written);
+    void written.finally(() => {
+      inFlight.delete(written);
+      if (ownSession === session && status !== "failing") startSoon();
+    });
+  }
+
+  return {
+    begin: (state, options = {}) => {
+      session++;
+      clearTimers();
+      isOpen = true;
+      isWithheld = options.isWithheld === true;
+      current = state;
+      currentVersion = 1;
+      startedVersion = 0;
+      writtenVersion = 0;
+      failedVersion = 0;
+      failures = 0;
+      setStatus(isWithheld ? "withheld" : "ok");
+      startSoon();
+    },
+    save: (state) => {
+      if (!isOpen) return;
+      current = state;
+      currentVersion++;
+      startSoon();
+    },
+    flush: () => {
+      clearTimeout(soonTimer);
+      soonTimer = undefined;
+      writeNewest();
+    },
+    end: async () => {
+      writeNewest();
+      isOpen = false;
+      clearTimers();
+      await Promise.allSettled([...inFlight]);
+    },
+    halt: () => {
+      session++;
+      isOpen = false;
+      clearTimers();
+    },
+    getStatus: () => status,
+    onStatus: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

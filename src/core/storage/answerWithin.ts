@@ -1,0 +1,22 @@
+/** How long a storage read may take before it counts as failed. */
+export const STORAGE_READ_TIMEOUT_MS = 4_000;
+
+/**
+ * The answer of `work`, or a rejection once `ms` have passed without one: a storage that never
+ * answers must not keep the app on a blank screen.
+ */
+export function answerWithin<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
