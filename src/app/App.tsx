@@ -22,6 +22,7 @@ import { RootStack } from "./navigation/RootStack";
 import { useCurrentRouteName } from "./navigation/useCurrentRouteName";
 import { getTheme } from "./theme/theme";
 import { toastConfig } from "./widgets/toastConfig";
+import { WriterLeaseGate } from "./WriterLeaseGate";
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
@@ -41,20 +42,22 @@ export default function App() {
           <PaperProvider theme={theme}>
             {/* Drawn over the app: edge-to-edge is the only mode of this platform version. */}
             <StatusBar style="dark" />
-            <GlobalStateProvider>
-              <MedicineStateProvider>
-                <FacebookProvider>
-                  <DeviceDataSender />
-                  <VisitCounter currentRouteName={currentRouteName} />
-                  <FontsLoader>
-                    <AppLinkHandlerV2 />
-                    <NotificationHandler currentRouteName={currentRouteName} />
-                    <RatingDialog />
-                    <RootStack />
-                  </FontsLoader>
-                </FacebookProvider>
-              </MedicineStateProvider>
-            </GlobalStateProvider>
+            <WriterLeaseGate>
+              <GlobalStateProvider>
+                <MedicineStateProvider>
+                  <FacebookProvider>
+                    <DeviceDataSender />
+                    <VisitCounter currentRouteName={currentRouteName} />
+                    <FontsLoader>
+                      <AppLinkHandlerV2 />
+                      <NotificationHandler currentRouteName={currentRouteName} />
+                      <RatingDialog />
+                      <RootStack />
+                    </FontsLoader>
+                  </FacebookProvider>
+                </MedicineStateProvider>
+              </GlobalStateProvider>
+            </WriterLeaseGate>
           </PaperProvider>
         </ApolloProvider>
       </NavigationContainer>
