@@ -156,6 +156,29 @@ describe("a run against the queue", () => {
     expect(fake.calls).toEqual({ list: 1, ...calls });
   });
 
+  test("a notification that fires at another moment than its payload names is replaced", async () => {
+    const fake = createFakeNotificationQueue();
+    fake.seed(takeData(at(11, 8)), new Date(at(11, 9)), "late-take");
+    fake.seed(purchaseData(apap), new Date(at(12, 19)), "late-purchase");
+    await setUp(fake).run([makeTake()], [apap]);
+    expect(fake.entries().map(({ identifier, date }) => [identifier, date.toISOString()])).toEqual([
+      ["fake-1", at(11, 8)],
+      ["fake-2", at(12, 18)],
+    ]);
+  });
+
+  test("a notification whose platform does not say when it fires is matched by its payload", async () => {
+    const listed = [{ identifier: "ios-1", data: takeData(at(11, 8)) }];
+    const queue: SchedulerQueue = {
+      listScheduled: async () => listed,
+      cancel: jest.fn(async () => {}),
+      scheduleAt: jest.fn(async () => "new"),
+    };
+    await setUp(queue).run([makeTake()], []);
+    expect(queue.cancel).not.toHaveBeenCalled();
+    expect(queue.scheduleAt).not.toHaveBeenCalled();
+  });
+
   test("a notification fires at its instant with the texts of its kind", async () => {
     const fake = createFakeNotificationQueue();
     await setUp(fake).run([makeTake()], [apap]);

@@ -3,11 +3,7 @@
  * Plain data in and out; the scheduler run does the calls.
  */
 import { safeParseDateISO, timeFormatPolish } from "../app/dates";
-import type {
-  NotificationContent,
-  NotificationData,
-  ScheduledNotification,
-} from "./notifications/types";
+import type { NotificationContent, ScheduledNotification } from "./notifications/types";
 import type { PurchaseNotif, TakeNotif } from "./planning";
 
 export const MAX_SCHEDULED_NOTIFS = 60;
@@ -90,21 +86,35 @@ export type QueueDiff = {
   additions: SchedulerTarget[];
 };
 
-function isCurrentTake(data: NotificationData, wanted: Set<string>, kept: Set<string>): boolean {
+/**
+ * A notification fires at the moment its payload names, or it is not the reminder of that
+ * moment: one the platform lists with another fire time is replaced.
+ */
+const firesAt = ({ date }: ScheduledNotification, dateISO: string): boolean =>
+  date === undefined || date === Date.parse(dateISO);
+
+function isCurrentTake(
+  notification: ScheduledNotification,
+  wanted: Set<string>,
+  kept: Set<string>,
+): boolean {
+  const { data } = notification;
   const { dateISO } = data;
   return (
     data.version === TAKE_PAYLOAD_VERSION &&
     typeof dateISO === "string" &&
     !kept.has(dateISO) &&
-    wanted.has(dateISO)
+    wanted.has(dateISO) &&
+    firesAt(notification, dateISO)
   );
 }
 
 function isCurrentPurchase(
-  data: NotificationData,
+  notification: ScheduledNotification,
   wanted: Map<number, PurchaseNotif>,
   kept: Set<number>,
 ): boolean {
+  const { data } = notification;
   const { medicineDefId } = data;
   if (typeof medicineDefId !== "number") return false;
   const notif = wanted.get(medicineDefId);
@@ -114,7 +124,8 @@ function isCurrentPurchase(
     !kept.has(medicineDefId) &&
     data.dateISO === notif.dateISO &&
     medicineDefId === notif.medicineDefId &&
-    data.name === notif.name
+    data.name === notif.name &&
+    firesAt(notification, notif.dateISO)
   );
 }
 
@@ -137,13 +148,14 @@ export function diffScheduledNotifs(
   const keptTake = new Set<string>();
   const keptPurchase = new Set<number>();
   const cancellations: Cancellation[] = [];
-  for (const { identifier, data } of scheduled) {
+  for (const notification of scheduled) {
+    const { identifier, data } = notification;
     const type = data?.type;
     if (type === TAKE_PAYLOAD_TYPE) {
-      if (isCurrentTake(data, wantedTake, keptTake)) keptTake.add(data.dateISO as string);
+      if (isCurrentTake(notification, wantedTake, keptTake)) keptTake.add(data.dateISO as string);
       else cancellations.push({ identifier, kind: "take" });
     } else if (type === PURCHASE_PAYLOAD_TYPE) {
-      if (isCurrentPurchase(data, wantedPurchase, keptPurchase))
+      if (isCurrentPurchase(notification, wantedPurchase, keptPurchase))
         keptPurchase.add(data.medicineDefId as number);
       else cancellations.push({ identifier, kind: "purchase" });
     }

@@ -17,7 +17,10 @@ export type FakeNotificationQueue = NotificationQueue & {
   /** What the queue holds, in the order it lists it. */
   entries: () => FakeEntry[];
   calls: { list: number; cancel: number; schedule: number };
-  /** Puts a notification in the queue without counting a call, e.g. a push the service sent. */
+  /**
+   * Puts a notification in the queue without counting a call, e.g. a push the service sent. It
+   * fires at the payload's `dateISO` unless another date is given.
+   */
   seed: (data: NotificationData, date?: Date, identifier?: string) => string;
   /** A notification arriving while the app is open: asks the presentation handler, then the listeners. */
   receive: (content: NotificationContent, date?: Date) => Promise<PresentationDecision | undefined>;
@@ -67,7 +70,11 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
     listScheduled: async () => {
       calls.list++;
       await later();
-      return entries.map(({ identifier, content }) => ({ identifier, data: content.data }));
+      return entries.map(({ identifier, content, date }) => ({
+        identifier,
+        data: content.data,
+        date: date.getTime(),
+      }));
     },
     cancel: async (identifier) => {
       calls.cancel++;
@@ -93,8 +100,12 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
 
     entries: () => [...entries],
     calls,
-    seed: (data, date = new Date(0), identifier) =>
-      add({ title: "", body: "", data }, date, identifier),
+    seed: (data, date, identifier) =>
+      add(
+        { title: "", body: "", data },
+        date ?? new Date(typeof data.dateISO === "string" ? data.dateISO : 0),
+        identifier,
+      ),
     receive: async (content, date = new Date(0)) => {
       const notification = asReceived(content, date);
       const decision = await handler?.(notification);

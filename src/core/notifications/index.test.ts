@@ -29,6 +29,17 @@ describe("the phone's notification queue", () => {
     ]);
   });
 
+  test("a listed date trigger gives its fire time; iOS's interval gives none", async () => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: "android", content: {}, trigger: { type: "date", value: 1741676400000 } },
+      { identifier: "ios", content: {}, trigger: { type: "timeInterval", seconds: 600 } },
+    ] as unknown as Notifications.NotificationRequest[]);
+    expect(await listScheduled()).toEqual([
+      { identifier: "android", data: {}, date: 1741676400000 },
+      { identifier: "ios", data: {} },
+    ]);
+  });
+
   test("a notification is scheduled once, at its date, on the default channel, with high priority", async () => {
     const date = new Date("2025-03-11T07:00:00.000Z");
     const content = { title: "Czas na Twoje leki!", body: "b", data: { type: "medicine_take" } };

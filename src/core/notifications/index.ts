@@ -31,12 +31,22 @@ const toResponse = (response: Notifications.NotificationResponse): NotificationR
   actionIdentifier: response.actionIdentifier,
 });
 
+/** Android lists a date trigger with its moment; iOS lists it as an interval from scheduling. */
+function fireTime(trigger: unknown): number | undefined {
+  const { type, value } = asData(trigger);
+  return type === "date" && typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
 export const listScheduled = (async () => {
   const requests = await Notifications.getAllScheduledNotificationsAsync();
-  return requests.map((request) => ({
-    identifier: request.identifier,
-    data: asData(request.content?.data),
-  }));
+  return requests.map((request) => {
+    const date = fireTime(request.trigger);
+    return {
+      identifier: request.identifier,
+      data: asData(request.content?.data),
+      ...(date === undefined ? {} : { date }),
+    };
+  });
 }) satisfies NotificationQueue["listScheduled"];
 
 export const cancel = (async (identifier) => {

@@ -1,6 +1,7 @@
 import {
   createBrowserNotificationQueue,
   DEFAULT_ACTION_IDENTIFIER,
+  lateBody,
   STORAGE_KEY,
   type BrowserEnv,
 } from "./index.web";
@@ -61,18 +62,27 @@ function makeNotificationApi(permission: NotificationPermission = "granted") {
 function openPage(overrides: Partial<BrowserEnv> = {}) {
   const browser = makeNotificationApi();
   const focus = jest.fn();
+  const wakeListeners: (() => void)[] = [];
   const env: BrowserEnv = {
     storage: window.localStorage,
     notificationApi: browser.api,
     focus,
     now: () => Date.now(),
+    canFire: () => true,
+    onWake: (listener) => wakeListeners.push(listener),
     log: () => {},
     ...overrides,
   };
   const queue = createBrowserNotificationQueue(env);
   const received: string[] = [];
-  queue.addReceivedListener((notification) => received.push(notification.content.title));
-  return { queue, shown: browser.shown, focus, received };
+  const bodies: string[] = [];
+  queue.addReceivedListener((notification) => {
+    received.push(notification.content.title);
+    bodies.push(notification.content.body);
+  });
+  /** The page shows again or gets focus. */
+  const wake = () => wakeListeners.forEach((listener) => listener());
+  return { queue, shown: browser.shown, focus, received, bodies, wake };
 }
 
 /** The page goes away: its timers with it, the storage stays. */
@@ -97,7 +107,9 @@ describe("the browser's notification queue", () => {
 
     const reloaded = openPage();
     const listed = await reloaded.queue.listScheduled();
-    expect(listed).toEqual([{ identifier: expect.any(String), data: content().data }]);
+    expect(listed).toEqual([
+      { identifier: expect.any(String), date: NOW.getTime() + 2 * HOUR, data: content().data },
+    ]);
     expect(listed[0].identifier).not.toBe(first);
     await jest.advanceTimersByTimeAsync(HOUR);
     expect(reloaded.received).toEqual([]);
@@ -174,30 +186,91 @@ describe("the browser's notification queue", () => {
     expect(shown[0].isClosed).toBe(true);
   });
 
-  test("at load, what fell due while the page was closed is gone and the rest is re-armed", async () => {
+  test("at load, what fell due within the hour is shown late, saying so, and older is dropped", async () => {
     const before = openPage();
-    await before.queue.scheduleAt(content("missed"), new Date(NOW.getTime() + HOUR));
+    await before.queue.scheduleAt(content("too late"), new Date(NOW.getTime() + HOUR));
+    await before.queue.scheduleAt(content("late"), new Date(NOW.getTime() + 2.5 * HOUR));
     const ahead = await before.queue.scheduleAt(
       content("ahead"),
-      new Date(NOW.getTime() + 3 * HOUR),
+      new Date(NOW.getTime() + 4 * HOUR),
     );
     closePage();
-    jest.setSystemTime(NOW.getTime() + 2 * HOUR);
+    jest.setSystemTime(NOW.getTime() + 3 * HOUR);
 
-    const { queue, received } = openPage();
+    const { queue, received, bodies } = openPage();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(received).toEqual(["late"]);
+    expect(bodies).toEqual([lateBody(content().body, 30 * 60 * 1000)]);
+    expect(bodies[0]).toBe(
+      "Masz leki do wzięcia o godzinie 13:00 (przypomnienie spóźnione o 30 min)",
+    );
     expect((await queue.listScheduled()).map((entry) => entry.identifier)).toEqual([ahead]);
     await jest.advanceTimersByTimeAsync(HOUR);
-    expect(received).toEqual(["ahead"]);
-    expect(await queue.listScheduled()).toEqual([]);
+    expect(received).toEqual(["late", "ahead"]);
   });
 
-  test("an entry further ahead than one timer can wait still fires on time", async () => {
+  test.each([
+    ["the page shows again", true],
+    ["a minute passes", false],
+  ])(
+    "after the laptop slept or the clock jumped, %s and the reminder comes",
+    async (_case, isWoken) => {
+      const { queue, received, bodies, wake } = openPage();
+      await queue.scheduleAt(content(), new Date(NOW.getTime() + 10 * 60 * 1000));
+      // No timer ran meanwhile: the clock alone moved on.
+      jest.setSystemTime(NOW.getTime() + 35 * 60 * 1000);
+      if (isWoken) wake();
+      else await jest.advanceTimersByTimeAsync(60 * 1000);
+      expect(received).toEqual(["Czas na Twoje leki!"]);
+      expect(bodies[0]).toMatch(/\(przypomnienie spóźnione o 2[56] min\)$/);
+      expect(await queue.listScheduled()).toEqual([]);
+    },
+  );
+
+  test("with the clock set back, a reminder comes at its moment on the new clock", async () => {
     const { queue, received } = openPage();
-    await queue.scheduleAt(content(), new Date(NOW.getTime() + 40 * DAY));
-    await jest.advanceTimersByTimeAsync(40 * DAY - 1);
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+    jest.setSystemTime(NOW.getTime() - DAY);
+    await jest.advanceTimersByTimeAsync(DAY + HOUR - 60 * 1000);
     expect(received).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(60 * 1000);
     expect(received).toEqual(["Czas na Twoje leki!"]);
+  });
+
+  test("a tab that may not fire leaves the queue alone; once it may, it fires what is due", async () => {
+    let mayFire = false;
+    const { queue, received, wake } = openPage({ canFire: () => mayFire });
+    await queue.scheduleAt(content(), new Date(NOW.getTime() + HOUR));
+    await jest.advanceTimersByTimeAsync(HOUR + 5 * 60 * 1000);
+    expect(received).toEqual([]);
+    expect(await queue.listScheduled()).toHaveLength(1);
+    mayFire = true;
+    wake();
+    expect(received).toEqual(["Czas na Twoje leki!"]);
+  });
+
+  test("entries sharing an identifier are listed apart, and a cancel takes one of them", async () => {
+    const entry = (title: string, date: number) => ({
+      identifier: "same",
+      date,
+      content: content(title),
+    });
+    window.localStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify([
+        entry("first", NOW.getTime() + HOUR),
+        entry("second", NOW.getTime() + 2 * HOUR),
+      ]),
+    );
+    const { queue, received } = openPage();
+    const listed = await queue.listScheduled();
+    expect(listed.map((item) => [item.identifier, item.date])).toEqual([
+      ["same", NOW.getTime() + HOUR],
+      ["same~2", NOW.getTime() + 2 * HOUR],
+    ]);
+    await queue.cancel("same");
+    await jest.advanceTimersByTimeAsync(2 * HOUR);
+    expect(received).toEqual(["second"]);
   });
 
   test("an entry another tab already fired or cancelled does not fire again", async () => {

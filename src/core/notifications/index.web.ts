@@ -1,8 +1,12 @@
 /**
- * The notification queue in the browser: kept in localStorage so a reload keeps it, each entry
- * fired by a timer while the page is open and shown with the browser's Notification API.
+ * The notification queue in the browser: kept in localStorage so a reload keeps it, fired while
+ * the page is open and shown with the browser's Notification API. A page's timers stop while the
+ * laptop sleeps and follow neither a clock set forward nor back, so the queue is checked against
+ * the clock when the page shows, gets focus, and at least once a minute. Only the tab that holds
+ * the writer lease fires, so a reminder comes once however many tabs are open.
  */
 import { isRecord, randomId } from "../../app/utils";
+import { writerLease } from "../platform/writerLease";
 import type {
   NotificationContent,
   NotificationData,
@@ -19,8 +23,10 @@ export const STORAGE_KEY = "scheduledNotifications";
 /** The action of a plain tap, named as the phone's service names it. */
 export const DEFAULT_ACTION_IDENTIFIER = "expo.modules.notifications.actions.DEFAULT";
 
-/** setTimeout runs a longer delay at once; such entries wait in steps of this size. */
-export const MAX_TIMER_DELAY = 2 ** 31 - 1;
+/** The longest the queue goes without looking at the clock. */
+export const RECHECK_MS = 60 * 1000;
+/** A reminder later than this (the page was closed or asleep) is dropped rather than shown. */
+export const LATE_LIMIT_MS = 60 * 60 * 1000;
 
 type ShownNotification = {
   addEventListener: (type: "click", listener: () => void) => void;
@@ -39,10 +45,19 @@ export type BrowserEnv = {
   notificationApi: BrowserNotificationApi | undefined;
   focus: () => void;
   now: () => number;
+  /** Whether this tab is the one that fires; when it becomes so, the queue is checked. */
+  canFire: () => boolean;
+  /** Calls the listener whenever the page may have slept or the clock jumped: shown, focused. */
+  onWake: (listener: () => void) => void;
   log?: (...parts: unknown[]) => void;
 };
 
 type StoredEntry = { identifier: string; date: number; content: NotificationContent };
+
+/** The body of a reminder shown late, saying by how much. */
+export function lateBody(body: string, lateMs: number): string {
+  return `${body} (przypomnienie spóźnione o ${Math.floor(lateMs / 60_000)} min)`;
+}
 
 function parseEntry(value: unknown): StoredEntry | undefined {
   if (!isRecord(value) || !isRecord(value.content)) return undefined;
@@ -52,6 +67,21 @@ function parseEntry(value: unknown): StoredEntry | undefined {
     return undefined;
   if (typeof title !== "string" || typeof body !== "string" || !isRecord(data)) return undefined;
   return { identifier, date, content: { title, body, data: data as NotificationData } };
+}
+
+/**
+ * Every entry under an identifier of its own: a cancel must not take another entry with it.
+ * A repeated identifier (two tabs of an older version, a hand-edited queue) gets a suffix that
+ * is the same at every read, so the scheduler can cancel it by that name.
+ */
+function withUniqueIdentifiers(entries: StoredEntry[]): StoredEntry[] {
+  const seen = new Set<string>();
+  return entries.map((entry) => {
+    let identifier = entry.identifier;
+    for (let copy = 2; seen.has(identifier); copy++) identifier = `${entry.identifier}~${copy}`;
+    seen.add(identifier);
+    return identifier === entry.identifier ? entry : { ...entry, identifier };
+  });
 }
 
 function listenerSet<T>() {
@@ -78,12 +108,12 @@ const toPermissionStatus = (permission: NotificationPermission): PermissionStatu
 
 export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQueue {
   const log = env.log ?? console.log;
-  const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const received = listenerSet<ReceivedNotification>();
   const responses = listenerSet<NotificationResponse>();
   const lastResponses = listenerSet<NotificationResponse | null>();
   let handler: PresentationHandler | undefined;
   let lastResponse: NotificationResponse | null = null;
+  let checkTimer: ReturnType<typeof setTimeout> | undefined;
   // Once the storage fails (private mode, full quota), the page keeps its queue in memory.
   let storage = env.storage;
   let memory: StoredEntry[] = [];
@@ -108,7 +138,7 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
       .filter((entry): entry is StoredEntry => entry !== undefined);
     if (entries.length < parsed.length)
       log("notification queue: dropped unusable entries:", parsed.length - entries.length);
-    return entries;
+    return withUniqueIdentifiers(entries);
   }
 
   function save(entries: StoredEntry[]): void {
@@ -122,32 +152,37 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
     }
   }
 
-  function disarm(identifier: string): void {
-    clearTimeout(timers.get(identifier));
-    timers.delete(identifier);
-  }
-
-  function arm(entry: StoredEntry): void {
-    disarm(entry.identifier);
-    const delay = Math.min(Math.max(entry.date - env.now(), 0), MAX_TIMER_DELAY);
-    timers.set(
-      entry.identifier,
-      setTimeout(() => onTimer(entry.identifier), delay),
-    );
-  }
-
-  function onTimer(identifier: string): void {
-    timers.delete(identifier);
+  /** Fires what is due, drops what is too late, and sets the timer for the next look. */
+  function check(): void {
+    clearTimeout(checkTimer);
+    checkTimer = undefined;
+    if (!env.canFire()) return;
+    const now = env.now();
     const entries = load();
-    // Another tab of the app may have fired or cancelled it meanwhile.
-    const entry = entries.find((candidate) => candidate.identifier === identifier);
-    if (!entry) return;
-    if (entry.date > env.now()) {
-      arm(entry);
-      return;
+    const due = entries.filter((entry) => entry.date <= now);
+    const ahead = entries.filter((entry) => entry.date > now);
+    // Out of the queue before it is shown: a reminder is delivered once.
+    if (due.length > 0) save(ahead);
+    for (const entry of due.sort((a, b) => a.date - b.date)) {
+      const lateMs = now - entry.date;
+      if (lateMs > LATE_LIMIT_MS) {
+        log(
+          "notification dropped, due",
+          Math.floor(lateMs / 60_000),
+          "min ago:",
+          entry.content.title,
+        );
+        continue;
+      }
+      const content =
+        lateMs >= 60_000
+          ? { ...entry.content, body: lateBody(entry.content.body, lateMs) }
+          : entry.content;
+      void deliver({ identifier: entry.identifier, date: entry.date, content });
     }
-    save(entries.filter((candidate) => candidate !== entry));
-    void deliver({ identifier: entry.identifier, date: entry.date, content: entry.content });
+    const next = Math.min(...ahead.map((entry) => entry.date));
+    const delay = Number.isFinite(next) ? Math.min(next - now, RECHECK_MS) : RECHECK_MS;
+    checkTimer = setTimeout(check, delay);
   }
 
   function respond(notification: ReceivedNotification): void {
@@ -189,19 +224,14 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
     received.emit(notification, log);
   }
 
-  // What fell due while the page was closed is gone, as a phone would have fired it by now.
-  const atLoad = load();
-  const loadedAt = env.now();
-  const ahead = atLoad.filter((entry) => entry.date >= loadedAt);
-  if (ahead.length < atLoad.length) save(ahead);
-  else memory = atLoad;
-  ahead.forEach(arm);
+  env.onWake(check);
+  // Not at once: the listeners of this page's app are added right after the queue is made.
+  checkTimer = setTimeout(check, 0);
 
   return {
     listScheduled: async () =>
-      load().map(({ identifier, content }) => ({ identifier, data: content.data })),
+      load().map(({ identifier, date, content }) => ({ identifier, date, data: content.data })),
     cancel: async (identifier) => {
-      disarm(identifier);
       const entries = load();
       const rest = entries.filter((entry) => entry.identifier !== identifier);
       if (rest.length < entries.length) save(rest);
@@ -209,10 +239,13 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
     scheduleAt: async (content, date) => {
       const time = date.getTime();
       if (!Number.isFinite(time)) throw new Error("notification date is not a date");
-      const entry = { identifier: randomId(20), date: time, content };
-      save([...load(), entry]);
-      arm(entry);
-      return entry.identifier;
+      const entries = load();
+      let identifier: string;
+      do identifier = randomId(20);
+      while (entries.some((entry) => entry.identifier === identifier));
+      save([...entries, { identifier, date: time, content }]);
+      check();
+      return identifier;
     },
     setPresentationHandler: (next) => {
       handler = next;
@@ -253,6 +286,15 @@ function browserEnv(): BrowserEnv {
     notificationApi: typeof Notification === "undefined" ? undefined : Notification,
     focus: () => globalThis.focus?.(),
     now: () => Date.now(),
+    canFire: () => writerLease.getState() === "held",
+    onWake: (listener) => {
+      writerLease.onChange(listener);
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "visible") listener();
+      });
+      window.addEventListener("focus", listener);
+      window.addEventListener("pageshow", listener);
+    },
   };
 }
 
@@ -285,5 +327,5 @@ export const requestPermission = (() =>
 export const getPushToken = ((projectId) =>
   queue().getPushToken(projectId)) satisfies NotificationQueue["getPushToken"];
 
-// Entries still ahead are re-armed as soon as the page has loaded the app.
+// The queue looks at the clock as soon as the page has loaded the app and holds the lease.
 if (typeof window !== "undefined") queue();

@@ -8,6 +8,8 @@ export type NotificationData = Record<string, unknown>;
 export type ScheduledNotification = {
   identifier: string;
   data: NotificationData;
+  /** When it fires (epoch milliseconds), where the platform says (not on iOS). */
+  date?: number;
 };
 
 export type NotificationContent = {
