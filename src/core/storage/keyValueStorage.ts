@@ -1,9 +1,14 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import Storage from "expo-sqlite/kv-store";
 
 import type { KeyValueStorage } from "./types";
+import { withUpgradeFromAsyncStorage } from "./upgradeFromAsyncStorage";
 
 // SQLite reads a value back whole, where AsyncStorage on Android stops at about 2 MB.
-export const keyValueStorage: KeyValueStorage = {
+const sqliteStorage: KeyValueStorage = {
   getItem: (key) => Storage.getItem(key),
   setItem: (key, value) => Storage.setItem(key, value),
 };
+
+// The previous releases kept their data in AsyncStorage.
+export const keyValueStorage = withUpgradeFromAsyncStorage(sqliteStorage, AsyncStorage);
