@@ -4,7 +4,7 @@ import {
   type NavigationAction,
   type NavigationProp,
 } from "@react-navigation/native";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
@@ -65,7 +65,11 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
     else navigation.goBack();
   }, [leaving, navigation]);
 
+  // A ref, not state: a second press comes before any re-render, and the form is leaving.
+  const isSavedRef = useRef(false);
+
   const onSave = () => {
+    if (isSavedRef.current) return;
     const medicine = formMedicine(base, values);
     const message = validateMedicineDef(medicine);
     if (message) {
@@ -74,6 +78,7 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
     }
     // The message of a refused attempt no longer applies to what was saved.
     Toast.hide();
+    isSavedRef.current = true;
     if (isEditing) replaceMedicine(medicine);
     else addMedicine(medicine);
     setLeaving({ action: undefined });
