@@ -34,6 +34,7 @@ const pureCoreModules = [
   "src/core/unreadableCopies.ts",
   "src/core/createCabinetWriter.ts",
   "src/core/storage/upgradeFromAsyncStorage.ts",
+  "src/core/unsavedChanges.ts",
 ];
 
 const pureScreenModules = [

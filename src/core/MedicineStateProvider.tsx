@@ -56,7 +56,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
     );
     // A read that answers after it was given up on is still taken, if nothing came since.
     readStoredCabinet().then(
-      ({ state: loaded, mustKeepStoredText }) => {
+      ({ state: loaded, storedTake, mustKeepStoredText }) => {
         clearTimeout(timer);
         if (!isCurrent()) return;
         latestState.current = loaded;
@@ -65,7 +65,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
         setLoadStatus("loaded");
         setIsReading(false);
         // The loaded cabinet is written back at once, as at every start.
-        cabinetWriter.begin(loaded, { isWithheld: mustKeepStoredText });
+        cabinetWriter.begin(loaded, { isWithheld: mustKeepStoredText, storedTake });
       },
       (error: unknown) => {
         clearTimeout(timer);

@@ -26,14 +26,19 @@ function heldStorage() {
 function setUp() {
   const storage = heldStorage();
   const statuses: string[] = [];
+  const unsaved = { kept: undefined as string | undefined };
   const writer = createCabinetWriter({
     write: storage.write,
     toText: (state) => state.medAddedTimeISO,
+    unsavedChanges: {
+      write: (text) => (unsaved.kept = text),
+      clear: () => (unsaved.kept = undefined),
+    },
     log: () => {},
     retryDelaysMs: [1000, 5000],
   });
   writer.onStatus((status) => statuses.push(status));
-  return { storage, writer, statuses };
+  return { storage, writer, statuses, unsaved };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -134,4 +139,38 @@ test.each([
   writer.flush();
   await jest.advanceTimersByTimeAsync(60_000);
   expect(storage.started).toEqual([]);
+});
+
+test("a flush also keeps the unwritten changes, until a write that covers them lands", async () => {
+  const { storage, writer, unsaved } = setUp();
+  writer.begin(cabinet("loaded"));
+  writer.flush();
+  storage.started[0].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  writer.flush();
+  expect(unsaved.kept).toBeUndefined();
+
+  writer.save(cabinet("changed"));
+  writer.flush();
+  expect(JSON.parse(unsaved.kept!)).toMatchObject({ medAddedTimeISO: "changed" });
+  writer.save(cabinet("changed again"));
+  writer.flush();
+  expect(JSON.parse(unsaved.kept!)).toMatchObject({ medAddedTimeISO: "changed again" });
+  storage.started[1].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(unsaved.kept).toBeDefined();
+  storage.started[2].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(unsaved.kept).toBeUndefined();
+});
+
+test("changes kept by an earlier run are cleared once this run's first write lands", async () => {
+  const { storage, writer, unsaved } = setUp();
+  unsaved.kept = "{}";
+  writer.begin(cabinet("loaded with them"));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(unsaved.kept).toBe("{}");
+  storage.started[0].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(unsaved.kept).toBeUndefined();
 });

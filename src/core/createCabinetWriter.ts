@@ -1,4 +1,7 @@
 import type { MedicineState } from "./MedicineContext";
+import type { TakeNotif } from "./planning";
+import type { UnsavedChangesStorage } from "./storage/types";
+import { unsavedChangesText } from "./unsavedChanges";
 
 /**
  * Whether changes reach storage: "failing" while the newest cabinet is not written because a
@@ -9,6 +12,8 @@ export type WriteStatus = "ok" | "failing" | "withheld";
 export type CabinetWriterDeps = {
   write: (text: string) => Promise<void>;
   toText: (state: MedicineState) => string;
+  /** Where the changes not yet written are kept when the app may go away; none on phones. */
+  unsavedChanges?: Pick<UnsavedChangesStorage, "write" | "clear">;
   log?: (...parts: unknown[]) => void;
   /** Waits before each retry after a failed write; the last one repeats. */
   retryDelaysMs?: readonly number[];
@@ -19,10 +24,16 @@ export type CabinetWriter = {
    * Starts a run of writes from the loaded cabinet, which is written back at once. A withheld run
    * keeps the stored text as it is: nothing is written until the next `begin`.
    */
-  begin: (state: MedicineState, options?: { isWithheld?: boolean }) => void;
+  begin: (
+    state: MedicineState,
+    options?: { isWithheld?: boolean; storedTake?: readonly TakeNotif[] },
+  ) => void;
   /** The cabinet changed: the newest one is written after the write in flight, if any. */
   save: (state: MedicineState) => void;
-  /** The app may go away at any moment: the newest cabinet's write starts now. */
+  /**
+   * The app may go away at any moment: the newest cabinet's write starts now, and what it
+   * changes is kept in the small store too, in case the write cannot end.
+   */
   flush: () => void;
   /** Writes the newest cabinet and then nothing more; resolves once every write has ended. */
   end: () => Promise<void>;
@@ -43,6 +54,7 @@ export const RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
 export function createCabinetWriter({
   write,
   toText,
+  unsavedChanges,
   log = console.log,
   retryDelaysMs = RETRY_DELAYS_MS,
 }: CabinetWriterDeps): CabinetWriter {
@@ -55,6 +67,10 @@ export function createCabinetWriter({
   let writtenVersion = 0;
   let failedVersion = 0;
   let failures = 0;
+  /** The occurrences storage holds: as read at the start, then as last written. */
+  let storedTake: readonly TakeNotif[] = [];
+  /** The version the kept unsaved changes bring storage up to; cleared once one lands. */
+  let unsavedVersion: number | undefined;
   let soonTimer: ReturnType<typeof setTimeout> | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   const inFlight = new Set<Promise<void>>();
@@ -93,6 +109,28 @@ export function createCabinetWriter({
     }, delay);
   }
 
+  function clearUnsaved(): void {
+    try {
+      unsavedChanges?.clear();
+    } catch (error) {
+      log("clearing the unsaved changes failed:", error);
+    }
+  }
+
+  /** Keeps what the newest cabinet changes, in a store that survives the app going away. */
+  function keepUnsaved(): void {
+    const state = current;
+    if (!unsavedChanges || !state || !isOpen || isWithheld || writtenVersion >= currentVersion) {
+      return;
+    }
+    try {
+      unsavedChanges.write(unsavedChangesText(storedTake, state));
+      unsavedVersion = currentVersion;
+    } catch (error) {
+      log("keeping the unsaved changes failed:", error);
+    }
+  }
+
   function startSoon(): void {
     if (soonTimer !== undefined || retryTimer !== undefined || inFlight.size > 0) return;
     soonTimer = setTimeout(() => {
@@ -110,7 +148,13 @@ export function createCabinetWriter({
     const written = (async () => write(toText(state)))().then(
       () => {
         if (ownSession !== session) return;
+        if (version > writtenVersion) storedTake = state.take;
         writtenVersion = Math.max(writtenVersion, version);
+        // The changes of an earlier run were read at this run's start, so any write covers them.
+        if (unsavedVersion !== undefined && version >= unsavedVersion) {
+          unsavedVersion = undefined;
+          clearUnsaved();
+        }
         if (version >= failedVersion) {
           failures = 0;
           clearTimeout(retryTimer);
@@ -139,6 +183,9 @@ export function createCabinetWriter({
       clearTimers();
       isOpen = true;
       isWithheld = options.isWithheld === true;
+      storedTake = options.storedTake ?? [];
+      // Any kept changes were read with the stored text: the first write that lands covers them.
+      unsavedVersion = 0;
       current = state;
       currentVersion = 1;
       startedVersion = 0;
@@ -157,9 +204,11 @@ export function createCabinetWriter({
     flush: () => {
       clearTimeout(soonTimer);
       soonTimer = undefined;
+      keepUnsaved();
       writeNewest();
     },
     end: async () => {
+      keepUnsaved();
       writeNewest();
       isOpen = false;
       clearTimers();

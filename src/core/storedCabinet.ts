@@ -18,6 +18,8 @@ export type MedicineStateLoad = {
   state: MedicineState;
   /** One line per piece of the stored text that the state changes by guessing or leaves out. */
   damage: string[];
+  /** The occurrences as the text holds them, before the re-plan: what storage has now. */
+  storedTake: TakeNotif[];
 };
 
 const TAKE_NOTIF_STATES: readonly string[] = ["pending", "ok", "cancelled", "deleted"];
@@ -252,7 +254,7 @@ export function loadMedicineState(text: string, now: Date): MedicineStateLoad {
     latestClockISO: readInstant(stored.latestClockISO, "latestClockISO", damage),
   };
   const merged = updateReminderNotifications(held, read.medicines, now);
-  return { state: recordClock({ ...held, ...merged }, now), damage };
+  return { state: recordClock({ ...held, ...merged }, now), damage, storedTake: take };
 }
 
 export function medicineStateFromJson(text: string, now: Date): MedicineState {

@@ -36,7 +36,7 @@ export function CabinetSavingNotice({ writeStatus }: { writeStatus: WriteStatus 
         title="Zmiany nie są zapisywane"
         text={
           "Nie udało się zapisać zmian w pamięci urządzenia (na przykład z braku miejsca). " +
-          "Aplikacja ponawia zapis; do tego czasu zamknięcie aplikacji cofnie ostatnie zmiany. " +
+          "Aplikacja ponawia zapis; do tego czasu zamknięcie aplikacji może cofnąć ostatnie zmiany. " +
           "Ten komunikat zniknie, gdy zapis się uda."
         }
       />

@@ -1,37 +1,64 @@
-import { createStore, get, set, type UseStore } from "idb-keyval";
+import { get, set, type UseStore } from "idb-keyval";
 
-import { answerWithin, STORAGE_READ_TIMEOUT_MS } from "./answerWithin";
+import { answerWithin, STORAGE_CALL_TIMEOUT_MS } from "./answerWithin";
 import type { KeyValueStorage } from "./types";
 
-const openStore = (): UseStore => createStore("keyval-store", "keyval");
-let store = openStore();
+const DATABASE = "keyval-store";
+const STORE = "keyval";
+
+type Connection = { database: Promise<IDBDatabase>; isOpen: boolean };
+let connection: Connection | undefined;
 
 /**
- * A call that failed or hung may have left the connection unusable (an open that never answers,
- * a connection the browser closed): the next call opens the database afresh.
+ * The database, opened once and shared; opened anew when the open failed or the browser closed
+ * the connection. A call that finds an open still unanswered starts another rather than wait:
+ * an open made while the storage hung may never answer, though the storage answers again now.
  */
-async function withStore<T>(work: (current: UseStore) => Promise<T>): Promise<T> {
-  const current = store;
-  try {
-    return await work(current);
-  } catch (error) {
-    if (store === current) store = openStore();
-    throw error;
-  }
+function connect(): Promise<IDBDatabase> {
+  if (connection?.isOpen) return connection.database;
+  const request = indexedDB.open(DATABASE);
+  request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+  const opening: Connection = {
+    isOpen: false,
+    database: new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    }),
+  };
+  opening.database.then(
+    (database) => {
+      if (connection?.isOpen) {
+        // Another open answered first; calls waiting on this one still use it.
+        return;
+      }
+      opening.isOpen = true;
+      connection = opening;
+      database.onclose = () => {
+        if (connection === opening) connection = undefined;
+      };
+    },
+    () => {
+      if (connection === opening) connection = undefined;
+    },
+  );
+  if (!connection?.isOpen) connection = opening;
+  return opening.database;
 }
+
+const store: UseStore = (mode, callback) =>
+  connect().then((database) => callback(database.transaction(STORE, mode).objectStore(STORE)));
 
 // IndexedDB rather than localStorage: the cabinet outgrows localStorage's few megabytes.
 export const keyValueStorage: KeyValueStorage = {
-  getItem: (key) =>
-    withStore(async (current) => {
-      const value: unknown = await answerWithin(
-        get(key, current),
-        STORAGE_READ_TIMEOUT_MS,
-        `reading ${key}`,
-      );
-      if (value === undefined) return null;
-      if (typeof value !== "string") throw new TypeError(`stored ${key} is not a text`);
-      return value;
-    }),
-  setItem: (key, value) => withStore((current) => set(key, value, current)),
+  getItem: async (key) => {
+    const value: unknown = await answerWithin(
+      get(key, store),
+      STORAGE_CALL_TIMEOUT_MS,
+      `reading ${key}`,
+    );
+    if (value === undefined) return null;
+    if (typeof value !== "string") throw new TypeError(`stored ${key} is not a text`);
+    return value;
+  },
+  setItem: async (key, value) => set(key, value, store),
 };
