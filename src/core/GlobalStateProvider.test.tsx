@@ -8,6 +8,7 @@ import * as firebase from "../telemetry/analytics/firebase";
 import { type GlobalContextValue, useGlobalContext } from "./GlobalContext";
 import { GlobalStateProvider } from "./GlobalStateProvider";
 import { platformFacts } from "./platform/platformFacts";
+import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "./storage/fake";
 
 jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
@@ -114,9 +115,16 @@ describe("installation facts", () => {
     },
   );
 
-  test("an unreadable storage leaves the defaults, writes nothing and still shows the app", async () => {
-    storage.failReads = true;
+  test.each([
+    ["an unreadable storage", () => (storage.failReads = true)],
+    [
+      "a storage that never answers",
+      () => jest.spyOn(storage, "getItem").mockReturnValueOnce(new Promise(() => {})),
+    ],
+  ])("%s leaves the defaults, writes nothing and still shows the app", async (_case, breakIt) => {
+    breakIt();
     await start();
+    await act(() => jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS));
     expect(screen.getByText("gotowe")).toBeTruthy();
     expect(seen.app.state.installationTimeISO).toBe("");
     expect(storage.writeCount).toBe(0);
