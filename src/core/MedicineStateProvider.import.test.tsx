@@ -5,9 +5,9 @@ import { Text } from "react-native";
 import { backupToJson, readBackup } from "./backup";
 import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
-import { medicineStateToJson } from "./medicineState";
 import { BEFORE_IMPORT_KEY, MedicineStateProvider } from "./MedicineStateProvider";
 import { keyValueStorage as storage } from "./storage/fake";
+import { medicineStateToJson } from "./storedCabinet";
 
 jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
 jest.mock("../api/client", () => ({

@@ -3,7 +3,8 @@ import * as fc from "fast-check";
 import { backupToJson, importIntoCabinet, readBackup, type ImportMode } from "./backup";
 import type { MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
-import { changeReminderState, loadMedicineState, medicineStateToJson } from "./medicineState";
+import { changeReminderState } from "./medicineState";
+import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import type { TakeNotif } from "./planning";
 
 const NOW = new Date(2025, 0, 15, 15, 0);
@@ -64,10 +65,14 @@ const cabinet: fc.Arbitrary<MedicineState> = fc
     for (const [pick, answer] of answersAhead) {
       const ahead = state.take.filter((dose) => dose.dateISO >= NOW.toISOString());
       if (ahead.length === 0) break;
-      state = changeReminderState(state, {
-        ids: [ahead[pick % ahead.length].id],
-        state: answer,
-      }).state;
+      state = changeReminderState(
+        state,
+        {
+          ids: [ahead[pick % ahead.length].id],
+          state: answer,
+        },
+        NOW,
+      ).state;
     }
     return state;
   });

@@ -10,7 +10,8 @@ import {
 } from "./backup";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
-import { changeReminderState, loadMedicineState, medicineStateToJson } from "./medicineState";
+import { changeReminderState } from "./medicineState";
+import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import type { TakeNotif } from "./planning";
 
 /** Wednesday 15 January 2025, 15:00 local time. */
@@ -175,16 +176,24 @@ describe("merging two cabinets", () => {
 
   test("a removal stands against no decision but gives way to an answer", () => {
     const held = loaded([medicine(1, "Apap")], []);
-    const removed = changeReminderState(held, {
-      ids: held.take
-        .filter((take) => take.dateISO === at(16, 8) || take.dateISO === at(17, 8))
-        .map((t) => t.id),
-      state: "deleted",
-    }).state;
-    const answered = changeReminderState(held, {
-      ids: held.take.filter((take) => take.dateISO === at(17, 8)).map((t) => t.id),
-      state: "ok",
-    }).state;
+    const removed = changeReminderState(
+      held,
+      {
+        ids: held.take
+          .filter((take) => take.dateISO === at(16, 8) || take.dateISO === at(17, 8))
+          .map((t) => t.id),
+        state: "deleted",
+      },
+      NOW,
+    ).state;
+    const answered = changeReminderState(
+      held,
+      {
+        ids: held.take.filter((take) => take.dateISO === at(17, 8)).map((t) => t.id),
+        state: "ok",
+      },
+      NOW,
+    ).state;
     const result = importIntoCabinet(answered, removed, "merge", NOW);
     const stateAt = (day: number) => result.take.find((take) => take.dateISO === at(day, 8))?.state;
     expect([stateAt(16), stateAt(17)]).toEqual(["deleted", "ok"]);

@@ -5,8 +5,9 @@
 
 import { isRecord, pad2, randomId } from "../app/utils";
 import type { MedicineState } from "./MedicineContext";
-import { loadMedicineState, updateReminderNotifications } from "./medicineState";
+import { recordClock, updateReminderNotifications } from "./medicineState";
 import type { TakeNotif, TakeNotifState } from "./planning";
+import { loadMedicineState } from "./storedCabinet";
 
 export const BACKUP_FORMAT = "medicine-cabinet-backup";
 export const BACKUP_VERSION = 1;
@@ -180,9 +181,15 @@ export function importIntoCabinet(
   take.push(...withOwnIds(added, new Set(take.map((dose) => dose.id))));
 
   const addedTimes = [held.medAddedTimeISO, imported.medAddedTimeISO].filter((time) => time !== "");
-  return {
-    medicines,
-    medAddedTimeISO: addedTimes.sort()[0] ?? "",
-    ...updateReminderNotifications({ take, purchase: [] }, medicines, now),
-  };
+  // The later clock of the two: answers before it are history in either cabinet.
+  const latestClockISO = [held.latestClockISO, imported.latestClockISO].sort()[1];
+  return recordClock(
+    {
+      medicines,
+      medAddedTimeISO: addedTimes.sort()[0] ?? "",
+      latestClockISO,
+      ...updateReminderNotifications({ take, purchase: [] }, medicines, now),
+    },
+    now,
+  );
 }

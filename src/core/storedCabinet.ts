@@ -263,12 +263,13 @@ export function medicineStateFromJson(text: string, now: Date): MedicineState {
 
 /** The persisted form; the purchase occurrences are planned again at every load. */
 export function medicineStateToJson(
-  state: Pick<MedicineState, "medicines" | "medAddedTimeISO" | "take" | "latestClockISO">,
+  state: Pick<MedicineState, "medicines" | "medAddedTimeISO" | "take"> &
+    Partial<Pick<MedicineState, "latestClockISO">>,
 ): string {
   return JSON.stringify({
     medicines: state.medicines,
     medAddedTimeISO: state.medAddedTimeISO,
     take: state.take,
-    latestClockISO: state.latestClockISO,
+    latestClockISO: state.latestClockISO ?? "",
   });
 }

@@ -73,6 +73,17 @@ describe("opening the editor", () => {
     expect(isOpen()).toBe(false);
   });
 
+  test("Zapisz pressed again before the page has left saves once", () => {
+    const { cabinet } = openEditor();
+    fireEvent.changeText(nameInput(), "Apap");
+    const button = screen.getByText("Zapisz");
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(cabinet.state.medicines.map((medicine) => medicine.name)).toEqual(["Apap"]);
+  });
+
   test("with a name: filled in, not focused, saved as a new medicine", () => {
     const existing = makeMedicine({ id: 1, name: "Apap" });
     const { cabinet } = openEditor({ name: "Apap" }, { medicines: [existing] });
