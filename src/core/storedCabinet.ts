@@ -22,7 +22,7 @@ export type MedicineStateLoad = {
   storedTake: TakeNotif[];
 };
 
-const TAKE_NOTIF_STATES: readonly string[] = ["pending", "ok", "cancelled", "deleted"];
+const TAKE_NOTIF_STATES: ReadonlySet<string> = new Set(["pending", "ok", "cancelled", "deleted"]);
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -44,9 +44,9 @@ function readText(value: unknown): string | undefined {
 }
 
 /** The same key for every stored form of one medicine id: 7 and "7" name the same medicine. */
-function storedIdKey(value: unknown): string {
-  const number = readNumber(value);
-  return number === undefined ? `other:${JSON.stringify(value) ?? "none"}` : `number:${number}`;
+function storedIdKey(value: unknown): number | string {
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  return readNumber(value) ?? `other:${JSON.stringify(value) ?? "none"}`;
 }
 
 /** A list as stored, or the values of a record where a list belongs; undefined for nothing. */
@@ -78,12 +78,12 @@ function newOccurrenceId(used: Set<string>): string {
 type ReadMedicines = {
   medicines: MedicineDef[];
   /** The ids a stored medicine id now stands for: several where stored ids were shared. */
-  idsByStoredKey: Map<string, number[]>;
+  idsByStoredKey: Map<number | string, number[]>;
 };
 
 function readMedicines(stored: unknown[], now: Date, damage: string[]): ReadMedicines {
   const medicines: MedicineDef[] = [];
-  const idsByStoredKey = new Map<string, number[]>();
+  const idsByStoredKey = new Map<number | string, number[]>();
   const used = new Set<number>();
   for (const element of stored) {
     if (!isRecord(element)) {
@@ -115,30 +115,67 @@ function readMedicines(stored: unknown[], now: Date, damage: string[]): ReadMedi
   return { medicines, idsByStoredKey };
 }
 
-type StoredOccurrence = Omit<TakeNotif, "medicineDefId" | "id"> & {
-  id: string | undefined;
-  ownerKey: string;
-  /** Its moment was stored in another form of the instant text, or as a local time. */
-  isMomentRewritten: boolean;
-};
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const DIGIT_POSITIONS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
 
-/** A stored occurrence with its fields converted where that is certain; a reason when it is not. */
-function readOccurrence(stored: unknown): StoredOccurrence | string {
-  if (!isRecord(stored)) return "not a record";
-  const { dateISO, id, medicineDefId, amount, unit, state } = stored;
-  const moment = typeof dateISO === "string" ? safeParseDateISO(dateISO) : undefined;
-  if (!moment) return "no usable moment";
+/**
+ * Whether the text is an instant text as the app writes it ("2025-01-15T07:00:00.000Z"). A
+ * cheap check for the form nearly every stored moment has: a long history holds hundreds of
+ * thousands of them, and the general parser would triple the time of a start.
+ */
+function isInstantText(text: string): boolean {
+  if (text.length !== 24 || text[4] !== "-" || text[7] !== "-" || text[10] !== "T") return false;
+  if (text[13] !== ":" || text[16] !== ":" || text[19] !== "." || text[23] !== "Z") return false;
+  for (const position of DIGIT_POSITIONS) {
+    const code = text.charCodeAt(position);
+    if (code < 48 || code > 57) return false;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const isLeap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const monthDays = month === 2 && !isLeap ? 28 : DAYS_IN_MONTH[month - 1];
+  return (
+    day >= 1 &&
+    day <= monthDays &&
+    digitsAt(text, 11, 2) < 24 &&
+    digitsAt(text, 14, 2) < 60 &&
+    digitsAt(text, 17, 2) < 60
+  );
+}
+
+/** The number written by the digits of the text from `from` on. */
+function digitsAt(text: string, from: number, length: number): number {
+  let number = 0;
+  for (let at = from; at < from + length; at++) number = number * 10 + text.charCodeAt(at) - 48;
+  return number;
+}
+
+/** A stored moment as an instant text, reading other forms of an ISO 8601 date-time too. */
+function readInstantText(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  if (isInstantText(value)) return value;
+  return safeParseDateISO(value)?.toISOString();
+}
+
+/**
+ * A stored occurrence with its fields converted where that is certain, its id and medicine still
+ * as stored (set by the caller); a reason when it cannot be read.
+ */
+function readOccurrence(stored: Record<string, unknown>): TakeNotif | string {
+  const { dateISO, amount, unit, state } = stored;
+  const instant = readInstantText(dateISO);
+  if (instant === undefined) return "no usable moment";
   const amountText = readText(amount);
   const unitText = readText(unit);
   if (amountText === undefined || unitText === undefined) return "no usable amount or unit";
-  if (typeof state !== "string" || !TAKE_NOTIF_STATES.includes(state)) return "an unknown state";
-  const instant = moment.toISOString();
+  if (typeof state !== "string" || !TAKE_NOTIF_STATES.has(state)) return "an unknown state";
+  // In the field order of the stored form; id and medicine are filled in next.
   return {
     type: "take",
     dateISO: instant,
-    isMomentRewritten: instant !== dateISO,
-    id: readText(id) || undefined,
-    ownerKey: storedIdKey(medicineDefId),
+    id: "",
+    medicineDefId: 0,
     amount: amountText,
     unit: unitText,
     state: state as TakeNotifState,
@@ -146,7 +183,7 @@ function readOccurrence(stored: unknown): StoredOccurrence | string {
 }
 
 /** Whether the medicine's hours plan a dose at the occurrence's local time, amount and unit. */
-const plansDose = (medicine: MedicineDef, occurrence: StoredOccurrence): boolean => {
+const plansDose = (medicine: MedicineDef, occurrence: TakeNotif): boolean => {
   const hour = timeFormatPolish(new Date(occurrence.dateISO));
   return medicine.takeReminder.hours.some(
     (takeHour) =>
@@ -160,11 +197,7 @@ const plansDose = (medicine: MedicineDef, occurrence: StoredOccurrence): boolean
  * The owner of a dose whose stored medicine id several medicines shared: the first whose hours
  * plan it and which has no dose at that moment yet, so each copy keeps its own doses.
  */
-function chooseOwner(
-  candidates: MedicineDef[],
-  occurrence: StoredOccurrence,
-  taken: Set<string>,
-): number {
+function chooseOwner(candidates: MedicineDef[], occurrence: TakeNotif, taken: Set<string>): number {
   const planning = candidates.filter((medicine) => plansDose(medicine, occurrence));
   const free = planning.find((medicine) => !taken.has(`${medicine.id}|${occurrence.dateISO}`));
   return (free ?? planning[0] ?? candidates[0]).id;
@@ -183,34 +216,32 @@ function readOccurrences(
   let orphans = 0;
   let rewritten = 0;
   for (const element of stored) {
-    const occurrence = readOccurrence(element);
+    const occurrence = isRecord(element) ? readOccurrence(element) : "not a record";
     if (typeof occurrence === "string") {
       unusable.set(occurrence, (unusable.get(occurrence) ?? 0) + 1);
       continue;
     }
-    const owners = idsByStoredKey.get(occurrence.ownerKey) ?? [];
-    if (owners.length === 0) {
+    const record = element as Record<string, unknown>;
+    const owners = idsByStoredKey.get(storedIdKey(record.medicineDefId));
+    if (owners === undefined) {
       orphans++;
       continue;
     }
-    const medicineDefId =
+    occurrence.medicineDefId =
       owners.length === 1
         ? owners[0]
         : chooseOwner(
-            owners.map((id) => byId.get(id)!),
+            owners.map((owner) => byId.get(owner)!),
             occurrence,
             taken,
           );
+    if (owners.length > 1) taken.add(`${occurrence.medicineDefId}|${occurrence.dateISO}`);
     // Ids must be unique: an answer given to one dose must not reach another.
-    const id =
-      occurrence.id !== undefined && !usedIds.has(occurrence.id)
-        ? occurrence.id
-        : newOccurrenceId(usedIds);
-    usedIds.add(id);
-    if (occurrence.isMomentRewritten) rewritten++;
-    taken.add(`${medicineDefId}|${occurrence.dateISO}`);
-    const { dateISO, amount, unit, state } = occurrence;
-    take.push({ type: "take", dateISO, id, medicineDefId, amount, unit, state });
+    const storedId = readText(record.id);
+    occurrence.id = storedId && !usedIds.has(storedId) ? storedId : newOccurrenceId(usedIds);
+    usedIds.add(occurrence.id);
+    if (occurrence.dateISO !== record.dateISO) rewritten++;
+    take.push(occurrence);
   }
   for (const [reason, count] of unusable) damage.push(`dropped ${count} stored doses: ${reason}`);
   if (orphans > 0) damage.push(`dropped ${orphans} stored doses of no stored medicine`);
