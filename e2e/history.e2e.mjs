@@ -87,7 +87,7 @@ const EXPECTED_CSV =
         const isApap = dose.medicineDefId === 201;
         return isApap
           ? `${date};08:00;Apap;1;tabletka;${STATE_TEXT[dose.state]}`
-          : `${date};20:00;Witamina D;0,5;kapsułka;${STATE_TEXT[dose.state]}`;
+          : `${date};20:00;Witamina D;0,5;kapsułki;${STATE_TEXT[dose.state]}`;
       }),
   ]
     .map((line) => `${line}\r\n`)
@@ -263,9 +263,9 @@ function casesFor(flavour, browser, url) {
           "Raport przyjmowania leków",
           "Okres: 11.02.2026 – 12.03.2026",
           "Witamina D",
-          "20:00 – 0,5 kapsułka",
+          "20:00 – 0,5 kapsułki",
           "10.03.2026 08:00 Apap 1 tabletka Pominięta",
-          "08.03.2026 20:00 Witamina D 0,5 kapsułka Przegapiona",
+          "08.03.2026 20:00 Witamina D 0,5 kapsułki Przegapiona",
           "Wszystkie leki 16 2 3 76,2%",
         ]) {
           assert(pdfContent.includes(expected), `PDF lacks "${expected}":\n${pdfContent}`);

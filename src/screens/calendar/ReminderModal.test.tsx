@@ -91,6 +91,7 @@ test("lists the pending doses of exactly that minute, in order, with plural capt
     .getAllByText(/^(Apap|Witamina D|Magnez|Ibuprom)$/)
     .map((node) => node.props.children);
   expect(names).toEqual(["Apap", "Witamina D"]);
+  expect(screen.getAllByText("Weź 1 tabletkę.")).toHaveLength(2);
   expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
   expect(screen.getByLabelText("Pomiń leki")).toBeOnTheScreen();
 });

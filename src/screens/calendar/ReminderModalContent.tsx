@@ -10,7 +10,7 @@ import { color } from "../../app/theme/palette";
 import { AppDialog } from "../../app/widgets/AppDialog";
 import { MedicineIcon } from "../../app/widgets/MedicineIcon";
 import { MyButton } from "../../app/widgets/MyButton";
-import { amountPolish } from "../../core/doseAmount";
+import { doseText } from "../../core/doseUnits";
 import { defaultIconColor } from "../../core/iconCatalogue";
 import type { MedicineDef } from "../../core/medicineDef";
 import type { TakeNotif } from "../../core/planning";
@@ -42,7 +42,9 @@ export function ReminderModalEntry({
       <MedicineIcon iconKey={medicine?.iconKey ?? ""} color={medicine?.color || defaultIconColor} />
       <View style={styles.entryTexts}>
         <Text style={styles.entryName}>{medicine?.name ?? "???"}</Text>
-        <Text style={styles.entryDose}>{`Weź ${amountPolish(notif.amount)} ${notif.unit}.`}</Text>
+        <Text
+          style={styles.entryDose}
+        >{`Weź ${doseText(notif.amount, notif.unit, "taken")}.`}</Text>
       </View>
     </View>
   );

@@ -68,9 +68,14 @@ test("three doses at eight and one at eight in the evening show as two boxes", a
   ).toEqual(["Więcej: Apap", "Więcej: Witamina D", "Więcej: Magnez", "Więcej: Apap"]);
 });
 
-test("a fraction of a dose is written with the Polish comma", async () => {
-  await showList([makeTake({ dateISO: at(8), amount: "0.5", unit: "tabletki" })]);
-  expect(screen.getByText("Weź 0,5 tabletki.")).toBeOnTheScreen();
+test.each([
+  ["0.5", "tabletka", "Weź 0,5 tabletki."],
+  ["1", "tabletka", "Weź 1 tabletkę."],
+  ["5", "kropla", "Weź 5 kropli."],
+  ["1", "dawka/i", "Weź 1 dawka/i."],
+])("a dose of %s %s reads %j", async (amount, unit, line) => {
+  await showList([makeTake({ dateISO: at(8), amount, unit })]);
+  expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
 test.each([

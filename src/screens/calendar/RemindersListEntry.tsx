@@ -11,7 +11,7 @@ import { color } from "../../app/theme/palette";
 import { AnchoredMenu, useMenu } from "../../app/widgets/AnchoredMenu";
 import { MedicineIcon } from "../../app/widgets/MedicineIcon";
 import { usePopoverAnchor } from "../../app/widgets/popoverAnchor";
-import { amountPolish } from "../../core/doseAmount";
+import { doseText } from "../../core/doseUnits";
 import { defaultIconColor } from "../../core/iconCatalogue";
 import { useMedicineContext } from "../../core/MedicineContext";
 import type { TakeNotif, TakeNotifState } from "../../core/planning";
@@ -76,7 +76,7 @@ export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Pro
       <MedicineIcon iconKey={medicine?.iconKey ?? ""} color={medicine?.color || defaultIconColor} />
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.dose}>{`Weź ${amountPolish(notif.amount)} ${notif.unit}.`}</Text>
+        <Text style={styles.dose}>{`Weź ${doseText(notif.amount, notif.unit, "taken")}.`}</Text>
         {status && (
           <Text style={[styles.status, { color: color(status.color) }]}>{status.text}</Text>
         )}

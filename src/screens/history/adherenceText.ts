@@ -27,9 +27,6 @@ export function decimalPolish(value: number): string {
 export const shareText = (share: number | undefined): string =>
   share === undefined ? "–" : `${decimalPolish(share * 100)}%`;
 
-/** A stored amount ("0.5") in the Polish form ("0,5"). */
-export const amountPolish = (amount: string): string => amount.replace(".", ",");
-
 /** "Wzięte: 12, pominięte: 1, przegapione: 2": the line read out for a row of counts. */
 export function countsSentence(counts: AdherenceCounts): string {
   return OUTCOME_LABELS.map(

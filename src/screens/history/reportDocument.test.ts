@@ -21,11 +21,11 @@ test("the CSV of a small cabinet, to the byte", () => {
     "\uFEFF" +
       "Data;Godzina;Lek;Dawka;Jednostka;Stan\r\n" +
       "09.03.2026;08:00;Apap;1;tabletka;Wzięta\r\n" +
-      '09.03.2026;08:00;"Witamina ""D""; 2000";0,5;kapsułka;Pominięta\r\n' +
+      '09.03.2026;08:00;"Witamina ""D""; 2000";0,5;kapsułki;Pominięta\r\n' +
       '09.03.2026;20:00;"Witamina ""D""; 2000";1,25;ml;Wzięta\r\n' +
       "10.03.2026;08:00;Apap;1;tabletka;Przegapiona\r\n" +
       "12.03.2026;08:00;Apap;1;tabletka;Wzięta\r\n" +
-      '12.03.2026;11:00;"Witamina ""D""; 2000";0,5;kapsułka;Oczekuje\r\n',
+      '12.03.2026;11:00;"Witamina ""D""; 2000";0,5;kapsułki;Oczekuje\r\n',
   );
 });
 
@@ -54,7 +54,7 @@ describe("the report document", () => {
         schedule: [
           "Od 02.03.2026 do 31.03.2026",
           "W dni: pon, śr, pt",
-          "08:00 – 0,5 kapsułka",
+          "08:00 – 0,5 kapsułki",
           "20:00 – 1,25 ml",
         ],
       },

@@ -14,7 +14,9 @@ import { dosesBetween } from "../../core/doseHistory";
 import type { MedicineState } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
 import { WEEK_DAY_LABELS } from "../calendar/weekCalendarSteps";
-import { amountPolish, DOSE_OUTCOME_TEXT, shareText } from "./adherenceText";
+import { amountPolish } from "../../core/doseAmount";
+import { doseText, unitForm } from "../../core/doseUnits";
+import { DOSE_OUTCOME_TEXT, shareText } from "./adherenceText";
 import { reportBounds, type ReportRequest } from "./reportRequest";
 
 export type ReportMedicine = { name: string; schedule: string[] };
@@ -51,8 +53,6 @@ export const REPORT_TITLE = "Raport przyjmowania leków";
 export const DOSE_COLUMNS = ["Data", "Godzina", "Lek", "Dawka", "Jednostka", "Stan"] as const;
 export const ADHERENCE_COLUMNS = ["Lek", "Wzięte", "Pominięte", "Przegapione", "Wzięte (%)"];
 
-const dosePolish = (amount: string, unit: string): string => `${amountPolish(amount)} ${unit}`;
-
 function scheduleLines(medicine: MedicineDef): string[] {
   const reminder = medicine.takeReminder;
   if (!reminder.enabled) return ["Przypomnienia o przyjmowaniu wyłączone"];
@@ -70,7 +70,7 @@ function scheduleLines(medicine: MedicineDef): string[] {
         : `W dni: ${days.join(", ")}`,
   );
   for (const takeHour of reminder.hours) {
-    lines.push(`${takeHour.hour} – ${dosePolish(takeHour.amount, takeHour.unit)}`);
+    lines.push(`${takeHour.hour} – ${doseText(takeHour.amount, takeHour.unit, "counted")}`);
   }
   return lines;
 }
@@ -115,7 +115,7 @@ export function buildReportDocument(
           time: timeFormatPolish(moment),
           medicine: names.get(dose.medicineDefId) ?? "???",
           amount: amountPolish(dose.amount),
-          unit: dose.unit,
+          unit: unitForm(dose.unit, dose.amount, "counted"),
           state: DOSE_OUTCOME_TEXT[outcome],
         },
       ];

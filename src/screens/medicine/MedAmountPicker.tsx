@@ -1,7 +1,7 @@
 import { useState, type Dispatch, type SetStateAction } from "react";
 
 import { FieldButton } from "../../app/widgets/FieldButton";
-import { amountPolish } from "../../core/doseAmount";
+import { doseText } from "../../core/doseUnits";
 import type { TakeHour } from "../../core/medicineDef";
 import { MedicineAmountDialog } from "./MedicineAmountDialog";
 
@@ -18,7 +18,7 @@ export function MedAmountPicker({ takeHour, setTakeHour }: Props) {
     setIsOpen(false);
     setTakeHour((row) => ({ ...row, amount, unit }));
   };
-  const dose = `${amountPolish(takeHour.amount)} ${takeHour.unit}`;
+  const dose = doseText(takeHour.amount, takeHour.unit, "counted");
 
   return (
     <>

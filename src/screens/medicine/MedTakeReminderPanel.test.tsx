@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
-import { defaultUnit, type TakeReminder } from "../../core/medicineDef";
+import type { TakeReminder } from "../../core/medicineDef";
 import { MedTakeReminderPanel } from "./MedTakeReminderPanel";
 
 jest.mock("@react-native-community/datetimepicker", () =>
@@ -65,14 +65,14 @@ describe("the take reminder panel", () => {
     expect(record()).toEqual({ ...initial, days: [true, true, true, true, true, true, false] });
   });
 
-  test("the frequency menu adds rows at their default hours and drops rows it removes", () => {
+  test("the frequency menu adds rows at their default hours, in the medicine's unit, and drops rows", () => {
     render(<Host initial={makeTakeReminder()} />);
 
     fireEvent.press(screen.getByText("Raz dziennie"));
     expect(screen.getByText("Wybierz częstotliwość:")).toBeOnTheScreen();
     fireEvent.press(screen.getByText("Cztery razy dziennie"));
 
-    const added = (hour: string) => ({ hour, amount: "1", unit: defaultUnit });
+    const added = (hour: string) => ({ hour, amount: "1", unit: "tabl." });
     expect(record().hours).toEqual([
       { hour: "08:00", amount: "2", unit: "tabl." },
       added("12:00"),

@@ -13,9 +13,19 @@ describe("resizeTakeHours", () => {
     },
     {
       case: "a changed first row is kept and the second starts at its own default",
-      from: [row("12:00", "2", "tabl.")],
+      from: [row("12:00", "2")],
       count: 2,
-      expected: [row("12:00", "2", "tabl."), row("12:00")],
+      expected: [row("12:00", "2"), row("12:00")],
+    },
+    {
+      case: "added rows take the medicine's unit",
+      from: [row("08:00", "2", "tabletka")],
+      count: 3,
+      expected: [
+        row("08:00", "2", "tabletka"),
+        row("12:00", "1", "tabletka"),
+        row("16:00", "1", "tabletka"),
+      ],
     },
     {
       case: "fewer rows drop the last ones",

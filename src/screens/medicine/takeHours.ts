@@ -5,7 +5,8 @@ import { defaultHours, defaultUnit, type TakeHour } from "../../core/medicineDef
 
 /**
  * The list with `count` rows: the first rows kept as they are, dropped rows forgotten, and each
- * added row starting at the default hour of its own position, whatever the earlier rows hold.
+ * added row starting at the default hour of its own position, whatever the earlier rows hold, and
+ * in the medicine's unit, the first row's.
  */
 export function resizeTakeHours(hours: TakeHour[], count: number): TakeHour[] {
   if (count <= hours.length) return hours.slice(0, count);
@@ -14,7 +15,7 @@ export function resizeTakeHours(hours: TakeHour[], count: number): TakeHour[] {
     resized.push({
       hour: defaultHours[Math.min(position, defaultHours.length - 1)],
       amount: "1",
-      unit: defaultUnit,
+      unit: hours[0]?.unit ?? defaultUnit,
     });
   }
   return resized;
