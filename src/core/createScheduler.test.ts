@@ -120,6 +120,14 @@ describe("a run against the queue", () => {
       calls: { cancel: 1, schedule: 1 },
     },
     {
+      name: "a refill reminder on the day of the purchase reminder it follows is replaced",
+      queued: [purchaseData(apap)],
+      take: [],
+      purchase: [{ ...apap, reason: "refill" }],
+      expected: [{ ...purchaseData(apap), reason: "refill" }],
+      calls: { cancel: 1, schedule: 1 },
+    },
+    {
       name: "notifications of other kinds are never touched",
       queued: [FOREIGN, {}, { type: 7 }],
       take: [],

@@ -199,6 +199,52 @@ test("the JSON keeps the field order and leaves out an absent end day", () => {
   expect(JSON.stringify(repaired({}))).not.toContain("endDate");
 });
 
+describe("repair of the stock and the expiry", () => {
+  test.each([
+    ["absent", undefined, undefined],
+    [
+      "a whole stock",
+      { amount: 28, packageSize: 28, refillDaysBefore: 5 },
+      { amount: 28, packageSize: 28, refillDaysBefore: 5 },
+    ],
+    ["a fraction to two decimals", { amount: 12.345 }, { amount: 12.35 }],
+    ["below 0 after doses taken too often", { amount: -2 }, { amount: -2 }],
+    ["no amount", { packageSize: 28 }, undefined],
+    ["an amount of text", { amount: "28" }, undefined],
+    ["an amount past the limit", { amount: 1e21 }, undefined],
+    [
+      "an empty package and a broken lead",
+      { amount: 3, packageSize: 0, refillDaysBefore: 2.5 },
+      { amount: 3 },
+    ],
+    ["a lead past a year", { amount: 3, refillDaysBefore: 400 }, { amount: 3 }],
+    ["not a record", [28], undefined],
+  ])("stock %s", (_case, stock, expected) => {
+    expect(repaired({ stock }).stock).toEqual(expected);
+  });
+
+  test.each([
+    ["absent", undefined, undefined],
+    [
+      "a day and a lead",
+      { date: "2025-06-30", reminderDaysBefore: 30 },
+      { date: "2025-06-30", reminderDaysBefore: 30 },
+    ],
+    ["a day alone", { date: "2025-06-30" }, { date: "2025-06-30" }],
+    ["a day that does not exist", { date: "2025-02-30" }, undefined],
+    ["a Polish date text", { date: "30.06.2025" }, undefined],
+    ["a negative lead", { date: "2025-06-30", reminderDaysBefore: -1 }, { date: "2025-06-30" }],
+  ])("expiry %s", (_case, expiry, expected) => {
+    expect(repaired({ expiry }).expiry).toEqual(expected);
+  });
+
+  test("a record without them keeps no key for them", () => {
+    const json = JSON.stringify(repaired({ name: "Apap", stock: null, expiry: "" }));
+    expect(json).not.toContain("stock");
+    expect(json).not.toContain("expiry");
+  });
+});
+
 describe("a stored value that is not a record", () => {
   test.each([null, undefined, "medicine", 5, [], [{ name: "Apap" }]])("%p", (stored) => {
     expect(() => initMedicineDef(stored, NOW)).toThrow();
@@ -253,6 +299,27 @@ test("a repaired record of any stored junk is complete and repairs to itself", (
       purchaseReminder: fc.oneof(
         junk,
         fc.record({ enabled: junk, purchaseDateISO: junk }, { requiredKeys: [] }),
+      ),
+      stock: fc.oneof(
+        junk,
+        fc.record(
+          {
+            amount: fc.oneof(junk, fc.double(), fc.integer()),
+            packageSize: fc.oneof(junk, fc.double()),
+            refillDaysBefore: fc.oneof(junk, fc.integer()),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+      expiry: fc.oneof(
+        junk,
+        fc.record(
+          {
+            date: fc.oneof(junk, fc.constantFrom("2025-06-30", "2025-02-29")),
+            reminderDaysBefore: fc.oneof(junk, fc.integer()),
+          },
+          { requiredKeys: [] },
+        ),
       ),
     },
     { requiredKeys: [] },

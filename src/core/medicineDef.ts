@@ -29,6 +29,23 @@ export type PurchaseReminder = {
   purchaseDateISO: string;
 };
 
+/** How much of the medicine the user has, counted in the unit of its doses. */
+export type StockDef = {
+  /** Left now; answers "ok" lower it and taking an answer back raises it, so it may go below 0. */
+  amount: number;
+  /** What one package holds, added by "Dodaj opakowanie". */
+  packageSize?: number;
+  /** A reminder this many days before the last day the stock lasts; absent: none. */
+  refillDaysBefore?: number;
+};
+
+export type ExpiryDef = {
+  /** Day string of the last day of use. */
+  date: string;
+  /** A reminder this many days before that day; absent: none. */
+  reminderDaysBefore?: number;
+};
+
 export type MedicineDef = {
   id: number;
   name: string;
@@ -36,10 +53,17 @@ export type MedicineDef = {
   color: string;
   takeReminder: TakeReminder;
   purchaseReminder: PurchaseReminder;
+  /** Absent while the user does not count the medicine: a record without it is stored as before. */
+  stock?: StockDef;
+  expiry?: ExpiryDef;
 };
 
 export const defaultHours = ["08:00", "12:00", "16:00", "20:00"];
 export const defaultUnit = "dawka/i";
+
+/** The largest stock, package and dose the editor takes, and the longest reminder lead. */
+export const MAX_STOCK = 9999;
+export const MAX_DAYS_BEFORE = 365;
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -92,6 +116,46 @@ function repairPurchaseReminder(stored: unknown, now: Date): PurchaseReminder {
   };
 }
 
+/** A number to two decimals; never -0, which JSON would write as 0. */
+export const toHundredths = (x: number): number => Math.round(x * 100) / 100 || 0;
+
+/** A stored number within min..max, to two decimals; anything else is no value. */
+const storedQuantity = (value: unknown, max: number, min = 0): number | undefined =>
+  typeof value === "number" && Number.isFinite(value) && value >= min && value <= max
+    ? toHundredths(value)
+    : undefined;
+
+const storedDays = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MAX_DAYS_BEFORE
+    ? value
+    : undefined;
+
+/** Absent keys stay absent, so the record's JSON holds only what the user set. */
+const withOptional = <T extends object>(record: T): T =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+
+function repairStock(stored: unknown): StockDef | undefined {
+  if (!isRecord(stored)) return undefined;
+  // Over-taken doses may have left it below 0; anything far out is damage.
+  const amount = storedQuantity(stored.amount, MAX_STOCK, -MAX_STOCK);
+  if (amount === undefined) return undefined;
+  const packageSize = storedQuantity(stored.packageSize, MAX_STOCK);
+  return withOptional({
+    amount,
+    packageSize: packageSize === 0 ? undefined : packageSize,
+    refillDaysBefore: storedDays(stored.refillDaysBefore),
+  });
+}
+
+function repairExpiry(stored: unknown): ExpiryDef | undefined {
+  if (!isRecord(stored) || typeof stored.date !== "string") return undefined;
+  if (!safeParseDayFormat(stored.date)) return undefined;
+  return withOptional({
+    date: stored.date,
+    reminderDaysBefore: storedDays(stored.reminderDaysBefore),
+  });
+}
+
 /**
  * A complete medicine from a stored or given record whose fields may be missing or of the wrong
  * kind. Throws for something that is not a record at all, so that loading drops it rather than
@@ -105,14 +169,16 @@ export function initMedicineDef(stored: unknown, now: Date): MedicineDef {
     typeof stored.id === "number" && Number.isFinite(stored.id)
       ? stored.id
       : Math.floor(Math.random() * 1_000_000_000_000);
-  return {
+  return withOptional({
     id,
     name: nonEmptyText(stored.name) ?? "",
     iconKey: nonEmptyText(stored.iconKey) ?? defaultIconKey,
     color: nonEmptyText(stored.color) ?? defaultIconColor,
     takeReminder: repairTakeReminder(stored.takeReminder, reference),
     purchaseReminder: repairPurchaseReminder(stored.purchaseReminder, reference),
-  };
+    stock: repairStock(stored.stock),
+    expiry: repairExpiry(stored.expiry),
+  });
 }
 
 export function safeInitMedicineDef(stored: unknown, now: Date): MedicineDef {

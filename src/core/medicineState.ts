@@ -10,10 +10,12 @@ import type { MedicineDef } from "./medicineDef";
 import {
   calcAllReminderNotifications,
   calcReminderNotifications,
+  replanRenewals,
   type PurchaseNotif,
   type TakeNotif,
   type TakeNotifState,
 } from "./planning";
+import { withAnsweredStock } from "./stock";
 
 export type Occurrences = { take: TakeNotif[]; purchase: PurchaseNotif[] };
 
@@ -58,10 +60,9 @@ export function updateReminderNotifications(
   // Fresh doses before today are discarded below, so the walk may start today.
   const fresh = calcAllReminderNotifications(medicines, now, { walkFrom: now });
 
-  const purchase = held.purchase.filter(
+  const heldPurchase = held.purchase.filter(
     (occurrence) => !replanned.has(occurrence.medicineDefId) && occurrence.dateISO >= nowText,
   );
-  purchase.push(...fresh.purchase);
 
   const take: TakeNotif[] = [];
   const carryOvers = new Map<string, TakeNotif[]>();
@@ -90,7 +91,8 @@ export function updateReminderNotifications(
       (occurrence.state === "deleted" || occurrence.dateISO >= replan.historyBeforeISO);
     if (!isDroppedByEdit) take.push(occurrence);
   }
-  return { take, purchase };
+  // A refill reminder counts on the doses already answered, which the merged list holds.
+  return { take, purchase: replanRenewals(heldPurchase, medicines, take, now) };
 }
 
 export type AddMedicineOptions = {
@@ -162,24 +164,24 @@ export function deleteMedicine(state: MedicineState, id: number, now: Date): Med
   };
 }
 
-/** Always a new take list, even when no id matches: the caller relies on a write and a run. */
+/**
+ * Always a new take list, even when no id matches: the caller relies on a write and a run. A
+ * counted medicine's stock follows the answers, and with it the day of its refill reminder.
+ */
 export function changeReminderState(
   state: MedicineState,
   input: { ids: string[]; state: TakeNotifState },
   now: Date,
 ): MedicineStateChange {
   const ids = new Set(input.ids);
-  return {
-    state: recordClock(
-      {
-        ...state,
-        take: state.take.map((occurrence) =>
-          ids.has(occurrence.id) ? { ...occurrence, state: input.state } : occurrence,
-        ),
-      },
-      now,
-    ),
-  };
+  const take = state.take.map((occurrence) =>
+    ids.has(occurrence.id) ? { ...occurrence, state: input.state } : occurrence,
+  );
+  const medicines = withAnsweredStock(state.medicines, state.take, ids, input.state);
+  if (medicines === state.medicines) return { state: recordClock({ ...state, take }, now) };
+  const counted = medicines.filter((medicine, i) => medicine !== state.medicines[i]);
+  const purchase = replanRenewals(state.purchase, counted, take, now);
+  return { state: recordClock({ ...state, medicines, take, purchase }, now) };
 }
 
 export function deleteReminder(state: MedicineState, id: string, now: Date): MedicineStateChange {

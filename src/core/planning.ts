@@ -1,17 +1,10 @@
 /** Occurrences planned from the medicines of the cabinet. */
 
-import {
-  addDays,
-  dayStrToDate,
-  getDayStart,
-  getPosInWeek,
-  minDate,
-  nextDay,
-  safeParseDateISO,
-  safeParseHourFormat,
-} from "../app/dates";
+import { addDays, getDayStart, safeParseDateISO } from "../app/dates";
 import { randomId } from "../app/utils";
+import { intakeMoments } from "./intakeSchedule";
 import type { MedicineDef } from "./medicineDef";
+import { expiryReminderMoment, refillReminderMoment } from "./stock";
 
 export type TakeNotifState = "pending" | "ok" | "cancelled" | "deleted";
 
@@ -25,12 +18,17 @@ export type TakeNotif = {
   state: TakeNotifState;
 };
 
+/** Why a medicine is to be renewed, beside the purchase reminder's own date. */
+export type RenewalReason = "refill" | "expiry";
+
 export type PurchaseNotif = {
   type: "purchase";
   dateISO: string;
   id: string;
   medicineDefId: number;
   name: string;
+  /** Absent for the purchase reminder the user dated; the stock running out, or the expiry. */
+  reason?: RenewalReason;
 };
 
 export const PLANNING_HORIZON_DAYS = 30;
@@ -46,66 +44,93 @@ export type PlanningOptions = {
   walkFrom?: Date;
 };
 
-const isValidDate = (date: Date): boolean => !Number.isNaN(date.getTime());
-
 export function calcReminderNotifications(
   medicineDef: MedicineDef,
   now: Date = new Date(),
   options: PlanningOptions = {},
 ): PlannedOccurrences {
-  const todayStart = getDayStart(now);
-  const horizonEnd = addDays(todayStart, PLANNING_HORIZON_DAYS);
+  const horizonEnd = addDays(getDayStart(now), PLANNING_HORIZON_DAYS);
   const take: TakeNotif[] = [];
-  const reminder = medicineDef.takeReminder;
-
-  if (reminder.enabled) {
-    const endDay = reminder.endDate ? dayStrToDate(reminder.endDate) : undefined;
-    // An end day that is not a day string cannot end the intake: the doses stay planned.
-    const endBound =
-      endDay && isValidDate(endDay) ? minDate(horizonEnd, nextDay(endDay)) : horizonEnd;
-    let day = dayStrToDate(reminder.startDate);
-    const walkFrom = options.walkFrom && getDayStart(options.walkFrom);
-    if (walkFrom && walkFrom > day) day = walkFrom;
-    const hours = reminder.hours.map((takeHour) => ({
-      takeHour,
-      time: safeParseHourFormat(takeHour.hour),
-    }));
-    for (; day < endBound; day = nextDay(day)) {
-      if (!reminder.days[getPosInWeek(day)]) continue;
-      for (const { takeHour, time } of hours) {
-        if (!time) continue;
-        const moment = new Date(day.getTime());
-        moment.setHours(time[0], time[1], 0, 0);
-        if (moment >= endBound) continue;
-        take.push({
-          type: "take",
-          dateISO: moment.toISOString(),
-          id: randomId(10),
-          medicineDefId: medicineDef.id,
-          amount: takeHour.amount,
-          unit: takeHour.unit,
-          state: "pending",
-        });
-      }
+  if (medicineDef.takeReminder.enabled) {
+    for (const { moment, takeHour } of intakeMoments(
+      medicineDef.takeReminder,
+      horizonEnd,
+      options.walkFrom,
+    )) {
+      take.push({
+        type: "take",
+        dateISO: moment.toISOString(),
+        id: randomId(10),
+        medicineDefId: medicineDef.id,
+        amount: takeHour.amount,
+        unit: takeHour.unit,
+        state: "pending",
+      });
     }
   }
+  // A new medicine has no answers yet; the store plans again with them (renewalReminder).
+  return { take, purchase: renewalReminder(medicineDef, now, new Set()) };
+}
 
-  const purchaseReminder = medicineDef.purchaseReminder;
-  const purchaseDate = purchaseReminder.enabled
+/**
+ * The one reminder to renew a medicine: the earliest still ahead of its dated purchase reminder,
+ * the refill reminder before its stock runs out and the reminder before it expires. `answered`
+ * holds the moments of its doses already answered, which the stock no longer has to cover.
+ */
+export function renewalReminder(
+  medicine: MedicineDef,
+  now: Date,
+  answered: ReadonlySet<string>,
+): PurchaseNotif | undefined {
+  const { purchaseReminder } = medicine;
+  const candidates: { at: Date; dateISO: string; reason?: RenewalReason }[] = [];
+  const dated = purchaseReminder.enabled
     ? safeParseDateISO(purchaseReminder.purchaseDateISO)
     : undefined;
-  const purchase: PurchaseNotif | undefined =
-    purchaseDate && purchaseDate.getTime() >= now.getTime()
-      ? {
-          type: "purchase",
-          dateISO: purchaseReminder.purchaseDateISO,
-          id: randomId(10),
-          medicineDefId: medicineDef.id,
-          name: medicineDef.name,
-        }
-      : undefined;
+  if (dated) candidates.push({ at: dated, dateISO: purchaseReminder.purchaseDateISO });
+  const refill = refillReminderMoment(medicine, now, answered);
+  if (refill) candidates.push({ at: refill, dateISO: refill.toISOString(), reason: "refill" });
+  const expiry = expiryReminderMoment(medicine);
+  if (expiry) candidates.push({ at: expiry, dateISO: expiry.toISOString(), reason: "expiry" });
 
-  return { take, purchase };
+  const ahead = candidates.filter(({ at }) => at.getTime() >= now.getTime());
+  if (ahead.length === 0) return undefined;
+  const first = ahead.reduce((a, b) => (b.at.getTime() < a.at.getTime() ? b : a));
+  return {
+    type: "purchase",
+    dateISO: first.dateISO,
+    id: randomId(10),
+    medicineDefId: medicine.id,
+    name: medicine.name,
+    ...(first.reason ? { reason: first.reason } : {}),
+  };
+}
+
+/** The moments of a medicine's doses from `now` on that have an answer. */
+export function answeredDoses(take: readonly TakeNotif[], medicineId: number, now: Date) {
+  const nowISO = now.toISOString();
+  const moments = new Set<string>();
+  for (const notif of take) {
+    if (notif.medicineDefId === medicineId && notif.state !== "pending" && notif.dateISO >= nowISO)
+      moments.add(notif.dateISO);
+  }
+  return moments;
+}
+
+/** The purchase list with the renewal reminders of `medicines` planned again over `take`. */
+export function replanRenewals(
+  purchase: readonly PurchaseNotif[],
+  medicines: readonly MedicineDef[],
+  take: readonly TakeNotif[],
+  now: Date,
+): PurchaseNotif[] {
+  const replanned = new Set(medicines.map((medicine) => medicine.id));
+  const kept = purchase.filter((notif) => !replanned.has(notif.medicineDefId));
+  for (const medicine of medicines) {
+    const renewal = renewalReminder(medicine, now, answeredDoses(take, medicine.id, now));
+    if (renewal) kept.push(renewal);
+  }
+  return kept;
 }
 
 export function calcAllReminderNotifications(

@@ -103,4 +103,13 @@ describe("notification contents", () => {
       ["name", "Euthyrox"],
     ]);
   });
+
+  test.each([
+    ["refill", "Kończy się zapas leku Euthyrox"],
+    ["expiry", "Kończy się termin ważności leku Euthyrox"],
+  ] as const)("a %s reminder says why, and carries its reason", (reason, title) => {
+    const content = purchaseNotificationContent(makePurchase({ name: "Euthyrox", reason }));
+    expect(content.title).toBe(title);
+    expect(content.data).toMatchObject({ type: "medicine_purchase", version: 2, reason });
+  });
 });

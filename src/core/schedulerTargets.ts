@@ -4,7 +4,7 @@
  */
 import { safeParseDateISO, timeFormatPolish } from "../app/dates";
 import type { NotificationContent, ScheduledNotification } from "./notifications/types";
-import type { PurchaseNotif, TakeNotif } from "./planning";
+import type { PurchaseNotif, RenewalReason, TakeNotif } from "./planning";
 
 export const MAX_SCHEDULED_NOTIFS = 60;
 
@@ -61,9 +61,15 @@ export function takeNotificationContent(dateISO: string): NotificationContent {
   };
 }
 
+const PURCHASE_TITLES: Record<RenewalReason | "dated", string> = {
+  dated: "Pamiętaj o przedłużeniu leku ",
+  refill: "Kończy się zapas leku ",
+  expiry: "Kończy się termin ważności leku ",
+};
+
 export function purchaseNotificationContent(notif: PurchaseNotif): NotificationContent {
   return {
-    title: "Pamiętaj o przedłużeniu leku " + notif.name,
+    title: PURCHASE_TITLES[notif.reason ?? "dated"] + notif.name,
     body: "Kliknij żeby przejść do konsultacji przez Kavira",
     data: {
       type: PURCHASE_PAYLOAD_TYPE,
@@ -71,6 +77,8 @@ export function purchaseNotificationContent(notif: PurchaseNotif): NotificationC
       version: PURCHASE_PAYLOAD_VERSION,
       medicineDefId: notif.medicineDefId,
       name: notif.name,
+      // Only beside the dated reminder, whose payload stays as it always was.
+      ...(notif.reason ? { reason: notif.reason } : {}),
     },
   };
 }
@@ -125,7 +133,9 @@ function isCurrentPurchase(
     data.dateISO === notif.dateISO &&
     medicineDefId === notif.medicineDefId &&
     data.name === notif.name &&
-    firesAt(notification, notif.dateISO)
+    firesAt(notification, notif.dateISO) &&
+    // Another reason on the same day is another text.
+    data.reason === notif.reason
   );
 }
 

@@ -281,3 +281,49 @@ test("the persisted form holds the medicines, the first-medicine moment, the dos
   expect(stored.take).toEqual(state.take);
   expect(stored.latestClockISO).toBe(NOW.toISOString());
 });
+
+describe("the stock and expiry fields in storage", () => {
+  // A medicine as a release before these fields wrote it, in its canonical form.
+  const OLD_MEDICINE = {
+    id: 1736899200000,
+    name: "Apap",
+    iconKey: "drop",
+    color: "teal.600",
+    takeReminder: {
+      enabled: true,
+      startDate: "2025-01-10",
+      endDate: "2025-02-10",
+      days: [true, true, true, true, true, false, false],
+      hours: [
+        { hour: "08:00", amount: "1", unit: "dawka/i" },
+        { hour: "20:00", amount: "0.5", unit: "dawka/i" },
+      ],
+    },
+    purchaseReminder: { enabled: true, purchaseDateISO: at(20, 12) },
+  };
+  const reloaded = (medicines: unknown[]) =>
+    JSON.parse(medicineStateToJson(loadMedicineState(storedCabinet(medicines, []), NOW).state))
+      .medicines;
+
+  test("a cabinet of today's format loads and is written back exactly as it was", () => {
+    const text = storedCabinet([OLD_MEDICINE], []);
+    const { state, damage } = loadMedicineState(text, NOW);
+    expect(damage).toEqual([]);
+    expect(JSON.parse(medicineStateToJson(state)).medicines).toEqual([OLD_MEDICINE]);
+    expect(JSON.stringify(state.medicines)).toBe(JSON.stringify([OLD_MEDICINE]));
+  });
+
+  test("a cabinet with the stock, the units and the expiry keeps them through a load", () => {
+    const counted = {
+      ...OLD_MEDICINE,
+      id: OLD_MEDICINE.id + 1,
+      takeReminder: {
+        ...OLD_MEDICINE.takeReminder,
+        hours: [{ hour: "08:00", amount: "2", unit: "tabletka" }],
+      },
+      stock: { amount: 27.5, packageSize: 28, refillDaysBefore: 3 },
+      expiry: { date: "2026-06-30", reminderDaysBefore: 30 },
+    };
+    expect(reloaded([counted, OLD_MEDICINE])).toEqual([counted, OLD_MEDICINE]);
+  });
+});
