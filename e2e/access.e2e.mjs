@@ -271,6 +271,7 @@ export default async function access() {
             "checkbox: Przypomnij o przedłużeniu leku",
             "button: wybierz datę: 07.04.2025",
             "button: wybierz datę: 12:00",
+            "button: Jednostka, zapas i ważność",
             "button: Anuluj",
             "button: Zapisz",
           ];

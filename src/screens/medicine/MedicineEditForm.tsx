@@ -4,7 +4,7 @@ import {
   type NavigationAction,
   type NavigationProp,
 } from "@react-navigation/native";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
@@ -13,11 +13,17 @@ import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
 import { ConfirmDialog } from "../../app/widgets/ConfirmDialog";
 import { useMedicineContext } from "../../core/MedicineContext";
-import { safeInitMedicineDef, validateMedicineDef, type MedicineDef } from "../../core/medicineDef";
+import {
+  defaultUnit,
+  safeInitMedicineDef,
+  validateMedicineDef,
+  type MedicineDef,
+} from "../../core/medicineDef";
 import { MedColors } from "./MedColors";
 import { MedIcons } from "./MedIcons";
 import { MedNameInput } from "./MedNameInput";
 import { MedPurchaseReminderPanel } from "./MedPurchaseReminderPanel";
+import { MedSupplyPanel } from "./MedSupplyPanel";
 import { MedTakeReminderPanel } from "./MedTakeReminderPanel";
 import { formMedicine, hasUnsavedChanges } from "./medicineForm";
 
@@ -39,7 +45,7 @@ type Leaving = { action: NavigationAction | undefined };
 
 export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { addMedicine, replaceMedicine } = useMedicineContext();
+  const { state, addMedicine, replaceMedicine } = useMedicineContext();
   const [base] = useState(() => makeBase(initialMedicineDef, initialName));
   const isEditing = initialMedicineDef !== undefined;
 
@@ -49,7 +55,19 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
   const [color, setColor] = useState(base.color);
   const [takeReminder, setTakeReminder] = useState(base.takeReminder);
   const [purchaseReminder, setPurchaseReminder] = useState(base.purchaseReminder);
-  const values = { name, iconKey, color, takeReminder, purchaseReminder };
+  const [stock, setStock] = useState(base.stock);
+  const [expiry, setExpiry] = useState(base.expiry);
+  const values = { name, iconKey, color, takeReminder, purchaseReminder, stock, expiry };
+  // Every dose of a medicine is counted in its one unit.
+  const unit = takeReminder.hours[0]?.unit ?? defaultUnit;
+  const setUnit = useCallback(
+    (chosen: string) =>
+      setTakeReminder((reminder) => ({
+        ...reminder,
+        hours: reminder.hours.map((row) => ({ ...row, unit: chosen })),
+      })),
+    [],
+  );
 
   // Every way off the page (the back controls, "Anuluj", the phone's back key, a notification
   // opening the calendar) is held while there are changes, until the user answers the question.
@@ -70,7 +88,8 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
 
   const onSave = () => {
     if (isSavedRef.current) return;
-    const medicine = formMedicine(base, values);
+    const current = state.medicines.find((held) => held.id === base.id);
+    const medicine = formMedicine(base, values, current);
     const message = validateMedicineDef(medicine);
     if (message) {
       Toast.show({ type: "error", text1: message });
@@ -107,6 +126,15 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
       <MedPurchaseReminderPanel
         purchaseReminder={purchaseReminder}
         setPurchaseReminder={setPurchaseReminder}
+      />
+      <View style={styles.divider} />
+      <MedSupplyPanel
+        unit={unit}
+        setUnit={setUnit}
+        stock={stock}
+        setStock={setStock}
+        expiry={expiry}
+        setExpiry={setExpiry}
       />
       <View style={styles.divider} />
       <View style={styles.buttons}>

@@ -253,6 +253,68 @@ describe("leaving the page", () => {
   });
 });
 
+describe("the unit, stock and expiry section", () => {
+  const section = () => screen.getByRole("button", { name: "Jednostka, zapas i ważność" });
+  const isFolded = () => screen.queryByText("Jednostka dawki:") === null;
+  const field = (label: string) => screen.getByLabelText(label);
+
+  test("is folded for a medicine using none of them, open for one that counts its stock", () => {
+    openEditor();
+    expect(isFolded()).toBe(true);
+    fireEvent.press(section());
+    expect(isFolded()).toBe(false);
+  });
+
+  test("a unit, a counted stock with a package and a refill reminder are saved", () => {
+    const { cabinet } = openEditor();
+    fireEvent.changeText(nameInput(), "Metformax");
+    fireEvent.press(section());
+    fireEvent.press(within(screen.getByLabelText("Jednostka dawki")).getByLabelText("tabletka"));
+    expect(screen.getByLabelText(/^wybierz dawkę/)).toHaveTextContent("1 tabletka");
+
+    fireEvent.press(screen.getByLabelText("Licz zapas leku"));
+    fireEvent.changeText(field("W opakowaniu zostało"), "10");
+    fireEvent.changeText(field("Wielkość opakowania"), "28");
+    expect(screen.getAllByText("tabletek")).toHaveLength(2);
+    fireEvent.press(screen.getByText("Dodaj opakowanie"));
+    expect(field("W opakowaniu zostało").props.value).toBe("38");
+    fireEvent.changeText(field("W opakowaniu zostało"), "12,555");
+    expect(screen.getByText("Dawka może mieć najwyżej dwie cyfry po przecinku.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText("Przypomnij, gdy kończy się zapas"));
+    expect(field("Dni przed końcem zapasu").props.value).toBe("7");
+    fireEvent.changeText(field("Dni przed końcem zapasu"), "2");
+    save();
+
+    const [saved] = cabinet.state.medicines;
+    expect(saved.takeReminder.hours.map((row) => row.unit)).toEqual(["tabletka"]);
+    expect(saved.stock).toEqual({ amount: 38, packageSize: 28, refillDaysBefore: 2 });
+    expect(saved).not.toHaveProperty("expiry");
+  });
+
+  test("an expiry date with its reminder is saved", () => {
+    const counted = makeMedicine({ id: 1, stock: { amount: 4 } });
+    const { cabinet } = openEditor({ medicineDef: counted }, { medicines: [counted] });
+    expect(isFolded()).toBe(false);
+    // This installation's version gets the typed date fields; the expiry is the last of them.
+    const expiryField = screen.getAllByPlaceholderText("DD.MM.RRRR").at(-1)!;
+    fireEvent.changeText(expiryField, "30.06.2026");
+    fireEvent.press(screen.getByLabelText("Przypomnij o terminie ważności"));
+    save();
+    expect(cabinet.state.medicines[0].expiry).toEqual({
+      date: "2026-06-30",
+      reminderDaysBefore: 30,
+    });
+  });
+
+  test("switching the count off drops the stock from the record", () => {
+    const counted = makeMedicine({ id: 1, stock: { amount: 4, packageSize: 10 } });
+    const { cabinet } = openEditor({ medicineDef: counted }, { medicines: [counted] });
+    fireEvent.press(screen.getByLabelText("Licz zapas leku"));
+    save();
+    expect(cabinet.state.medicines[0]).not.toHaveProperty("stock");
+  });
+});
+
 describe("icon and colour pickers", () => {
   const iconColors = () =>
     screen

@@ -8,17 +8,32 @@ import {
 } from "../../app/widgets/CabinetStorageNotices";
 import { useCabinetStorage } from "../../core/CabinetStorageContext";
 import { useMedicineContext } from "../../core/MedicineContext";
+import { answeredDoses } from "../../core/planning";
+import { stockForecast } from "../../core/stock";
 import { MedicineListEmpty } from "./MedicineListEmpty";
 import { MedicineListEntry } from "./MedicineListEntry";
 import { buildNextDoseIndex } from "./nextDose";
+import { expiryLine, stockLines, type SupplyLine } from "./supplyLines";
 
 type Props = { onAddMedicineClick: () => void };
+
+const NO_LINES: SupplyLine[] = [];
 
 export function MedicineList({ onAddMedicineClick }: Props) {
   const { state } = useMedicineContext();
   const storage = useCabinetStorage();
   // Read the clock only when the doses change: the list does not tick by itself.
   const nextDoses = useMemo(() => buildNextDoseIndex(state.take, new Date()), [state.take]);
+  const supplies = useMemo(() => {
+    const now = new Date();
+    return new Map(
+      state.medicines.map((med): [number, SupplyLine[]] => {
+        const forecast = stockForecast(med, now, answeredDoses(state.take, med.id, now));
+        const expiry = expiryLine(med, now);
+        return [med.id, [...stockLines(med, forecast), ...(expiry ? [expiry] : [])]];
+      }),
+    );
+  }, [state.medicines, state.take]);
   if (storage.isUnreadable) {
     return (
       <View style={styles.list}>
@@ -39,7 +54,12 @@ export function MedicineList({ onAddMedicineClick }: Props) {
     <View style={styles.list}>
       {savingNotice}
       {state.medicines.map((med) => (
-        <MedicineListEntry key={med.id} med={med} nextTakeNotif={nextDoses.get(med.id)} />
+        <MedicineListEntry
+          key={med.id}
+          med={med}
+          nextTakeNotif={nextDoses.get(med.id)}
+          supplyLines={supplies.get(med.id) ?? NO_LINES}
+        />
       ))}
     </View>
   );

@@ -34,7 +34,11 @@ const expectedPush = {
 describe("service button in the Kavira flavour", () => {
   test("reads Nowa e-Konsultacja and opens the in-app page with the encoded path", () => {
     renderWithCabinet(
-      <MedicineListEntry med={makeMedicine({ name: "Żel 5% na ból" })} nextTakeNotif={undefined} />,
+      <MedicineListEntry
+        med={makeMedicine({ name: "Żel 5% na ból" })}
+        nextTakeNotif={undefined}
+        supplyLines={[]}
+      />,
     );
     expect(screen.queryByText("Recepta Online")).toBeNull();
     fireEvent.press(screen.getByText("Nowa e-Konsultacja"));

@@ -14,18 +14,31 @@ import { MedicineIcon } from "../../app/widgets/MedicineIcon";
 import { usePopoverAnchor } from "../../app/widgets/popoverAnchor";
 import { useMedicineContext } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
+import { withPackageAdded } from "../../core/stock";
 import type { TakeNotif } from "../../core/planning";
 import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineDeleteDialog } from "./MedicineDeleteDialog";
 import { nextDoseLine } from "./nextDose";
+import type { SupplyLine, SupplyTone } from "./supplyLines";
 
-type Props = { med: MedicineDef; nextTakeNotif: TakeNotif | undefined };
+type Props = {
+  med: MedicineDef;
+  nextTakeNotif: TakeNotif | undefined;
+  /** The stock and expiry lines, only for what the user keeps. */
+  supplyLines: SupplyLine[];
+};
+
+const TONE_COLORS: Record<SupplyTone, string> = {
+  plain: color("gray.600"),
+  warning: color("orange.700"),
+  alarm: color("red.700"),
+};
 
 const ICON_BOX = rem(3);
 
-export function MedicineListEntry({ med, nextTakeNotif }: Props) {
+export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deleteMedicine } = useMedicineContext();
+  const { deleteMedicine, replaceMedicine } = useMedicineContext();
   const menu = useMenu();
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [menuAnchorRef, setMenuAnchor] = usePopoverAnchor();
@@ -45,6 +58,11 @@ export function MedicineListEntry({ med, nextTakeNotif }: Props) {
         <View style={styles.texts}>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.nextDose}>{nextDoseLine(nextTakeNotif, new Date())}</Text>
+          {supplyLines.map((line) => (
+            <Text key={line.text} style={[styles.supply, { color: TONE_COLORS[line.tone] }]}>
+              {line.text}
+            </Text>
+          ))}
         </View>
         <View ref={setMenuAnchor} collapsable={false} style={styles.menuAnchor}>
           <IconButton
@@ -67,6 +85,19 @@ export function MedicineListEntry({ med, nextTakeNotif }: Props) {
             <Feather name="edit" size={rem(1)} color={color("gray.700")} />
             <Text style={styles.menuText}>Edytuj lek</Text>
           </Pressable>
+          {med.stock?.packageSize !== undefined && (
+            <Pressable
+              style={styles.menuItem}
+              onPress={() => {
+                menu.close();
+                if (med.stock) replaceMedicine({ ...med, stock: withPackageAdded(med.stock) });
+              }}
+              accessibilityRole="menuitem"
+            >
+              <Feather name="plus-square" size={rem(1)} color={color("gray.700")} />
+              <Text style={styles.menuText}>Dodaj opakowanie</Text>
+            </Pressable>
+          )}
           <Pressable
             style={styles.menuItem}
             onPress={menu.choose(() => setIsDeleteDialogOpen(true))}
@@ -123,6 +154,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontFamily: "Montserrat_500", fontSize: rem(1) },
   nextDose: { fontFamily: "Montserrat_400", fontSize: rem(0.7), color: color("gray.500") },
+  supply: { fontFamily: "Montserrat_500", fontSize: rem(0.7) },
   menuAnchor: { alignSelf: "flex-start" },
   menu: { minWidth: rem(9) },
   menuItem: {

@@ -140,6 +140,51 @@ describe("entries", () => {
     expect(screen.queryAllByTestId(/-reminder-mark$/).map((m) => m.props.testID)).toEqual(marks);
   });
 
+  test("a counted medicine tells its stock, how long it lasts and its expiry; others nothing", () => {
+    const counted = makeMedicine({ id: 1, name: "Metformax" });
+    const takenEarly = { ...dose(1, new Date(2026, 0, 15, 8)), state: "ok" as const };
+    renderPage({
+      medicines: [
+        {
+          ...counted,
+          takeReminder: {
+            ...counted.takeReminder,
+            hours: [{ hour: "08:00", amount: "1", unit: "tabletka" }],
+          },
+          stock: { amount: 5 },
+          expiry: { date: "2026-01-20" },
+        },
+        makeMedicine({ id: 2, name: "Apap" }),
+      ],
+      take: [takenEarly],
+    });
+    const lines = (id: number) =>
+      within(screen.getByTestId(`medicine-entry-${id}`))
+        .queryAllByText(/zostało|Zapas|ważności|Ważny/)
+        .map((line) => line.props.children);
+    // Tomorrow's dose is taken already: five tablets last from tomorrow through Tuesday.
+    expect(lines(1)).toEqual([
+      "W opakowaniu zostało: 5 tabletek",
+      "Zapas na 6 dni, do 20.01.2026",
+      "Termin ważności mija 20.01.2026",
+    ]);
+    expect(lines(2)).toEqual([]);
+  });
+
+  test("the menu adds a package to a medicine that has a package size", () => {
+    const counted = {
+      ...makeMedicine({ id: 1, name: "Metformax" }),
+      stock: { amount: 3, packageSize: 28 },
+    };
+    const { cabinet } = renderPage({ medicines: [counted, makeMedicine({ id: 2, name: "Apap" })] });
+    fireEvent.press(screen.getByLabelText("Więcej: Apap"));
+    expect(screen.queryByText("Dodaj opakowanie")).toBeNull();
+    fireEvent.press(screen.getByLabelText("Więcej: Metformax"));
+    fireEvent.press(screen.getByText("Dodaj opakowanie"));
+    expect(cabinet.state.medicines[0].stock).toEqual({ amount: 31, packageSize: 28 });
+    expect(screen.getByText("W opakowaniu zostało: 31 dawka/i")).toBeOnTheScreen();
+  });
+
   test("the menu opens the editor on the medicine", () => {
     const med = makeMedicine({ id: 7, name: "Apap" });
     renderPage({ medicines: [med] });

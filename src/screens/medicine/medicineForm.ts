@@ -4,14 +4,25 @@ import type { MedicineDef } from "../../core/medicineDef";
 
 export type MedicineFormValues = Pick<
   MedicineDef,
-  "name" | "iconKey" | "color" | "takeReminder" | "purchaseReminder"
+  "name" | "iconKey" | "color" | "takeReminder" | "purchaseReminder" | "stock" | "expiry"
 >;
 
 /**
  * The medicine as the form would save it: the base record's id with the working values. The
- * name loses the spaces at its ends, so that one of spaces alone counts as no name at all.
+ * name loses the spaces at its ends, so that one of spaces alone counts as no name at all. A
+ * stock amount the user left as it was opened is the cabinet's `current` one: doses answered
+ * while the form was open have changed it since.
  */
-export function formMedicine(base: MedicineDef, values: MedicineFormValues): MedicineDef {
+export function formMedicine(
+  base: MedicineDef,
+  values: MedicineFormValues,
+  current?: MedicineDef,
+): MedicineDef {
+  const isStockAsOpened = values.stock !== undefined && values.stock.amount === base.stock?.amount;
+  const stock =
+    isStockAsOpened && current?.stock && values.stock
+      ? { ...values.stock, amount: current.stock.amount }
+      : values.stock;
   return {
     id: base.id,
     name: values.name.trim(),
@@ -19,6 +30,9 @@ export function formMedicine(base: MedicineDef, values: MedicineFormValues): Med
     color: values.color,
     takeReminder: values.takeReminder,
     purchaseReminder: values.purchaseReminder,
+    // Present only when kept, so a medicine without them is stored as before.
+    ...(stock ? { stock } : {}),
+    ...(values.expiry ? { expiry: values.expiry } : {}),
   };
 }
 

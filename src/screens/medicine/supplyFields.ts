@@ -1,0 +1,18 @@
+/** The number fields of the stock and expiry section, as text the user types. */
+
+import { MAX_DAYS_BEFORE } from "../../core/medicineDef";
+import type { AmountEdit } from "./medicineAmount";
+
+export const REFUSED_DAYS = `Podaj liczbę dni od 0 do ${MAX_DAYS_BEFORE}.`;
+
+/** The days of a reminder's lead after the user changed the field to `typed`. */
+export function typedDays(previous: string, typed: string): AmountEdit {
+  if (typed === "") return { amount: "" };
+  if (!/^\d+$/.test(typed) || Number(typed) > MAX_DAYS_BEFORE)
+    return { amount: previous, refusal: REFUSED_DAYS };
+  return { amount: String(Number(typed)) };
+}
+
+/** A stored number as the field first shows it: "12.5" → "12,5", nothing → "". */
+export const quantityText = (value: number | undefined): string =>
+  value === undefined ? "" : String(value).replace(".", ",");
