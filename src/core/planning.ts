@@ -106,16 +106,29 @@ export function renewalReminder(
   };
 }
 
-/** The moments of a medicine's doses from `now` on that have an answer. */
-export function answeredDoses(take: readonly TakeNotif[], medicineId: number, now: Date) {
+/**
+ * The moments of the doses from `now` on that have an answer, for each of the medicines `ids`:
+ * one walk over the doses, and none at all when no medicine asks.
+ */
+export function answeredDoses(
+  take: readonly TakeNotif[],
+  ids: ReadonlySet<number>,
+  now: Date,
+): Map<number, Set<string>> {
+  const answered = new Map<number, Set<string>>();
+  if (ids.size === 0) return answered;
   const nowISO = now.toISOString();
-  const moments = new Set<string>();
   for (const notif of take) {
-    if (notif.medicineDefId === medicineId && notif.state !== "pending" && notif.dateISO >= nowISO)
-      moments.add(notif.dateISO);
+    if (!ids.has(notif.medicineDefId) || notif.state === "pending" || notif.dateISO < nowISO)
+      continue;
+    const moments = answered.get(notif.medicineDefId);
+    if (moments) moments.add(notif.dateISO);
+    else answered.set(notif.medicineDefId, new Set([notif.dateISO]));
   }
-  return moments;
+  return answered;
 }
+
+const NO_ANSWERS: ReadonlySet<string> = new Set();
 
 /** The purchase list with the renewal reminders of `medicines` planned again over `take`. */
 export function replanRenewals(
@@ -126,8 +139,13 @@ export function replanRenewals(
 ): PurchaseNotif[] {
   const replanned = new Set(medicines.map((medicine) => medicine.id));
   const kept = purchase.filter((notif) => !replanned.has(notif.medicineDefId));
+  // Only a refill reminder depends on the answers; most medicines have none.
+  const refilled = new Set(
+    medicines.filter((m) => m.stock?.refillDaysBefore !== undefined).map((m) => m.id),
+  );
+  const answered = answeredDoses(take, refilled, now);
   for (const medicine of medicines) {
-    const renewal = renewalReminder(medicine, now, answeredDoses(take, medicine.id, now));
+    const renewal = renewalReminder(medicine, now, answered.get(medicine.id) ?? NO_ANSWERS);
     if (renewal) kept.push(renewal);
   }
   return kept;

@@ -26,9 +26,11 @@ export function MedicineList({ onAddMedicineClick }: Props) {
   const nextDoses = useMemo(() => buildNextDoseIndex(state.take, new Date()), [state.take]);
   const supplies = useMemo(() => {
     const now = new Date();
+    const counted = new Set(state.medicines.filter((med) => med.stock).map((med) => med.id));
+    const answered = answeredDoses(state.take, counted, now);
     return new Map(
       state.medicines.map((med): [number, SupplyLine[]] => {
-        const forecast = stockForecast(med, now, answeredDoses(state.take, med.id, now));
+        const forecast = stockForecast(med, now, answered.get(med.id) ?? new Set());
         const expiry = expiryLine(med, now);
         return [med.id, [...stockLines(med, forecast), ...(expiry ? [expiry] : [])]];
       }),
