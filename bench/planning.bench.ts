@@ -38,7 +38,7 @@ export const register: RegisterBenchCases = (suite) => {
     name: "the same started 3 years ago, walk from today",
     fn: () => calcAllReminderNotifications(startedLongAgo, now, { walkFrom: todayStart }),
     baseline: BASELINE,
-    note: () => "target ≤ 1.5×",
+    target: 1.5,
   });
   suite.add({
     name: "the same started 3 years ago, full walk",

@@ -1,4 +1,11 @@
-/** A scheduler run over a queue already in step costs one listing and no other call. */
+/**
+ * Scheduler runs as the app makes them, its log lines written out: a run over a queue already
+ * in step costs one listing and no other call, and three years of answered doses behind the
+ * next 30 days cost little more than a cabinet started today.
+ */
+import { Console } from "node:console";
+import { Writable } from "node:stream";
+
 import { createScheduler } from "../src/core/createScheduler";
 import {
   createFakeNotificationQueue,
@@ -9,13 +16,17 @@ import type { RegisterBenchCases } from "./suite";
 
 const NOW = new Date("2025-03-10T11:00:00.000Z");
 const HOUR = 60 * 60 * 1000;
+const MEDICINES = 20;
+const THREE_YEARS = 3 * 365;
 
-/** Five medicines four times a day for 30 days, half of it already history. */
-function makeCabinet(): { take: TakeNotif[]; purchase: PurchaseNotif[] } {
+type Cabinet = { take: TakeNotif[]; purchase: PurchaseNotif[] };
+
+/** Twenty medicines four times a day, `historyDays` of them answered, 30 days ahead planned. */
+function makeCabinet(historyDays: number): Cabinet {
   const take: TakeNotif[] = [];
-  for (let day = -30; day < 30; day++) {
+  for (let day = -historyDays; day < 30; day++) {
     for (const hour of [8, 12, 18, 22]) {
-      for (let medicineDefId = 1; medicineDefId <= 5; medicineDefId++) {
+      for (let medicineDefId = 1; medicineDefId <= MEDICINES; medicineDefId++) {
         const dateISO = new Date(NOW.getTime() + (day * 24 + hour) * HOUR).toISOString();
         take.push({
           type: "take",
@@ -24,55 +35,63 @@ function makeCabinet(): { take: TakeNotif[]; purchase: PurchaseNotif[] } {
           medicineDefId,
           amount: "1",
           unit: "tabletka",
-          state: day < 0 ? "ok" : "pending",
+          state: day < 0 ? (day % 17 === 0 ? "cancelled" : "ok") : "pending",
         });
       }
     }
   }
-  const purchase: PurchaseNotif[] = [1, 2, 3, 4, 5].map((medicineDefId) => ({
+  const purchase: PurchaseNotif[] = Array.from({ length: MEDICINES }, (_, i) => ({
     type: "purchase",
-    dateISO: new Date(NOW.getTime() + medicineDefId * 24 * HOUR + 30 * 60 * 1000).toISOString(),
-    id: `p${medicineDefId}`,
-    medicineDefId,
-    name: `Lek ${medicineDefId}`,
+    dateISO: new Date(NOW.getTime() + (i + 1) * 24 * HOUR + 30 * 60 * 1000).toISOString(),
+    id: `p${i + 1}`,
+    medicineDefId: i + 1,
+    name: `Lek ${i + 1}`,
   }));
   return { take, purchase };
 }
 
-const { take, purchase } = makeCabinet();
-const silent = () => {};
-const runOver = (queue: FakeNotificationQueue) =>
-  createScheduler({ queue, now: () => NOW, log: silent }).synchronizeReminderScheduler(
-    take,
-    purchase,
-  );
+// The app's log is console.log: the same formatting, written to a stream that drops it.
+const sink = new Console({ stdout: new Writable({ write: (_chunk, _encoding, done) => done() }) });
+const log = (...parts: unknown[]) => sink.log(...parts);
 
-const callsOf = async (queue: FakeNotificationQueue): Promise<string> => {
+const runOver = (queue: FakeNotificationQueue, { take, purchase }: Cabinet) =>
+  createScheduler({ queue, now: () => NOW, log }).synchronizeReminderScheduler(take, purchase);
+
+const callsOf = async (queue: FakeNotificationQueue, cabinet: Cabinet): Promise<string> => {
   Object.assign(queue.calls, { list: 0, cancel: 0, schedule: 0 });
-  await runOver(queue);
+  await runOver(queue, cabinet);
   const { list, cancel, schedule } = queue.calls;
-  return `service calls: list ${list}, cancel ${cancel}, schedule ${schedule}`;
+  return `${cabinet.take.length} doses; service calls: list ${list}, cancel ${cancel}, schedule ${schedule}`;
 };
 
-const inStep = createFakeNotificationQueue();
-const filled = runOver(inStep);
+const EMPTY = "fresh cabinet, empty queue";
+const IN_STEP = "fresh cabinet, queue in step";
 
-export const register: RegisterBenchCases = (suite) => {
+export const register: RegisterBenchCases = async (suite) => {
+  const fresh = makeCabinet(0);
+  const threeYears = makeCabinet(THREE_YEARS);
+  const freshQueue = createFakeNotificationQueue();
+  const threeYearQueue = createFakeNotificationQueue();
+  await runOver(freshQueue, fresh);
+  await runOver(threeYearQueue, threeYears);
+
   suite.add({
-    name: "run over an empty queue (60 targets)",
-    fn: () => runOver(createFakeNotificationQueue()),
-    note: () => callsOf(createFakeNotificationQueue()),
+    name: EMPTY,
+    fn: () => runOver(createFakeNotificationQueue(), fresh),
+    note: () => callsOf(createFakeNotificationQueue(), fresh),
   });
   suite.add({
-    name: "run over a queue holding the 60 targets",
-    fn: async () => {
-      await filled;
-      await runOver(inStep);
-    },
-    baseline: "run over an empty queue (60 targets)",
-    note: async () => {
-      await filled;
-      return callsOf(inStep);
-    },
+    name: IN_STEP,
+    fn: () => runOver(freshQueue, fresh),
+    baseline: EMPTY,
+    target: 1,
+    note: () => callsOf(freshQueue, fresh),
+  });
+  suite.add({
+    name: "3-year cabinet, queue in step",
+    fn: () => runOver(threeYearQueue, threeYears),
+    baseline: IN_STEP,
+    target: 1.5,
+    note: () => callsOf(threeYearQueue, threeYears),
   });
 };

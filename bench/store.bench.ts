@@ -60,7 +60,7 @@ export const register: RegisterBenchCases = (suite) => {
     name: "medicineStateFromJson of the stored cabinet",
     fn: () => medicineStateFromJson(text, NOW),
     baseline: "JSON.parse of the stored cabinet",
-    note: () => "target ≤ 3×",
+    target: 3,
   });
   suite.add({ name: "JSON.stringify of the cabinet", fn: () => JSON.stringify(merged) });
   suite.add({
@@ -70,6 +70,6 @@ export const register: RegisterBenchCases = (suite) => {
         changeReminderState(merged, { ids: [changedId], state: "ok" }, NOW).state,
       ),
     baseline: "JSON.stringify of the cabinet",
-    note: () => "target ≤ 1.5×",
+    target: 1.5,
   });
 };

@@ -1,6 +1,12 @@
-// Name suggestions over the whole built-in dictionary, against the floor of any such search:
-// one pass that lower-cases only the query and tests it against a lower-cased copy made once.
-import { calcRecommends, makeNameDictionary } from "../src/screens/medicine/calcRecommends";
+// Name suggestions over the whole built-in dictionary, against the floor of the same search: one
+// pass over a lower-cased copy made once that only counts matches, stopping where the
+// suggestions stop (once as many names begin with the query as are shown) and, like them, only
+// looking for a beginning once enough names hold the query elsewhere.
+import {
+  calcRecommends,
+  makeNameDictionary,
+  MAX_RECOMMENDS,
+} from "../src/screens/medicine/calcRecommends";
 import { MEDICINE_NAMES } from "../src/screens/medicine/medicineNames.data";
 import type { RegisterBenchCases } from "./suite";
 
@@ -8,12 +14,21 @@ import type { RegisterBenchCases } from "./suite";
 export const TYPICAL_QUERIES = ["ap", "apap", "Ibuprom", "mag", "witamina", "max", "mg", "zzz"];
 
 const dictionary = makeNameDictionary(MEDICINE_NAMES);
+// A local copy: an imported binding is read through a getter at every use.
+const SHOWN = MAX_RECOMMENDS;
 
 function floor(name: string): number {
   const query = name.trim().toLocaleLowerCase();
-  let found = 0;
-  for (const entry of dictionary.lowered) if (entry.includes(query)) found++;
-  return found;
+  const { lowered } = dictionary;
+  let beginning = 0;
+  let inside = 0;
+  for (let i = 0; i < lowered.length && beginning < SHOWN; i++) {
+    const entry = lowered[i];
+    const at = inside < SHOWN ? entry.indexOf(query) : entry.startsWith(query) ? 0 : -1;
+    if (at === 0) beginning++;
+    else if (at > 0) inside++;
+  }
+  return beginning + inside;
 }
 
 const FLOOR_ALL = `floor, all ${TYPICAL_QUERIES.length} queries`;
@@ -31,7 +46,7 @@ export const register: RegisterBenchCases = (suite) => {
       for (const query of TYPICAL_QUERIES) calcRecommends(query, dictionary);
     },
     baseline: FLOOR_ALL,
-    note: () => "target ≤ 1.5×",
+    target: 1.5,
   });
   for (const query of TYPICAL_QUERIES) {
     suite.add({ name: `floor "${query}"`, fn: () => floor(query) });
@@ -39,6 +54,7 @@ export const register: RegisterBenchCases = (suite) => {
       name: `calcRecommends "${query}"`,
       fn: () => calcRecommends(query, dictionary),
       baseline: `floor "${query}"`,
+      target: 1.5,
     });
   }
 };
