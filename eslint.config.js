@@ -14,6 +14,15 @@ const platformLibraries = [
   "@react-native-*/*",
 ];
 
+// Whole-library entry points that would put every part of the library in the first bundle.
+const wholeLibraryImports = [
+  {
+    name: "@expo/vector-icons",
+    message:
+      "import each icon set from its own module (@expo/vector-icons/Feather): the index carries every set's glyph map",
+  },
+];
+
 const pureCoreModules = [
   "src/app/dates.ts",
   "src/app/utils.ts",
@@ -79,6 +88,7 @@ module.exports = defineConfig([
       "dist/",
       "dist-*/",
       "e2e/out/",
+      ".bench-tmp/",
       "coverage/",
       ".expo/",
       "src/api/generated.ts",
@@ -106,6 +116,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: "readonly" } },
   },
   {
+    files: ["src/**"],
+    rules: { "no-restricted-imports": ["error", { paths: wholeLibraryImports }] },
+  },
+  {
     // The cabinet core and the API layer never reach up into the screens.
     files: ["src/core/**", "src/api/**", "src/app/**"],
     ignores: ["src/app/App.tsx", "src/app/navigation/**"],
@@ -113,6 +127,7 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
+          paths: wholeLibraryImports,
           patterns: [
             {
               group: ["**/screens/**"],
@@ -130,6 +145,7 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
+          paths: wholeLibraryImports,
           patterns: [
             {
               group: platformLibraries,
@@ -147,6 +163,7 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         {
+          paths: wholeLibraryImports,
           patterns: [
             {
               group: platformLibraries,

@@ -1,5 +1,5 @@
 // The gesture layer must be set up before anything else of the app is loaded.
-import "react-native-gesture-handler";
+import "./src/app/gestureLayer";
 
 import { registerRootComponent } from "expo";
 

@@ -11,8 +11,7 @@ const { getDefaultConfig } = require("expo/metro-config");
  * combination its own cache entry, so any order of builds and dev-server starts gives what was
  * asked without clearing anything.
  */
-function appConfigDigest(projectRoot) {
-  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+function appConfigDigest(exp) {
   const settings = Object.keys(process.env)
     .filter((name) => name.startsWith("APP_"))
     .sort()
@@ -20,7 +19,26 @@ function appConfigDigest(projectRoot) {
   return createHash("sha256").update(JSON.stringify({ exp, settings })).digest("hex").slice(0, 16);
 }
 
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ""}:app-${appConfigDigest(__dirname)}`;
+config.cacheVersion = `${config.cacheVersion ?? ""}:app-${appConfigDigest(exp)}`;
+
+// The browser build's Montserrat faces (WOFF2 files of @fontsource/montserrat).
+config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
+
+/**
+ * A web build whose flavour has no crash-reporting endpoint never starts the reporting library
+ * (crashReporting.web.ts), so it does not carry it either. The cache key above covers the
+ * setting, so a build with an endpoint after one without transforms afresh.
+ */
+const isCrashReportingOff = (exp.extra?.sentryDsn ?? "") === "";
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web" && isCrashReportingOff && moduleName === "@sentry/react-native") {
+    return { type: "empty" };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -110,6 +110,15 @@ export default async function serviceJourneys() {
           });
           // The delay starts when the page shows; the user query must have answered first.
           await page.getByLabel("moje konto").waitFor();
+          // The page's code comes in a chunk of its own after the header, and React shows a page
+          // it waited for no sooner than 300 ms after the loading state: the clock steps on
+          // until the page shows (its invitation's delay starts only then).
+          const firstService = page.getByRole("button", { name: SERVICES[0][0] });
+          for (let step = 0; !(await firstService.isVisible()); step++) {
+            assert(step < 100, "the main page never showed");
+            await page.clock.runFor(100);
+            await page.waitForTimeout(50);
+          }
           const boxes = page.getByRole("button").filter({ has: page.locator("svg") });
           const names = (await boxes.allInnerTexts()).map((text) => text.trim());
           assert(

@@ -54,13 +54,23 @@ export function webManifest(exp) {
   };
 }
 
+/**
+ * Metro's whole-graph optimisation and tree shaking (unused exports of the libraries left out),
+ * still marked experimental in this SDK: on for the browser build, which the browser tests
+ * check; set either to 0 to export without. Phone builds are bundled without them.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? "1",
+  EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? "1",
+};
+
 /** Exports the web build for the settings in `env` (over the process's own) into `outputDir`. */
 export function exportWebBuild(outputDir, env = {}) {
-  const run = expo(["export", "-p", "web", "--output-dir", outputDir], env, [
-    "ignore",
-    "ignore",
-    "inherit",
-  ]);
+  const run = expo(
+    ["export", "-p", "web", "--output-dir", outputDir],
+    { ...TREE_SHAKING, ...env },
+    ["ignore", "ignore", "inherit"],
+  );
   if (run.status !== 0) throw new Error(`web export into ${outputDir} failed`);
 
   const config = expo(["config", "--type", "public", "--json"], env, ["ignore", "pipe", "inherit"]);

@@ -1,5 +1,5 @@
 import { useMutation } from "@apollo/client";
-import { FontAwesome } from "@expo/vector-icons";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
 import * as StoreReview from "expo-store-review";
 import { useEffect, useEffectEvent } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";

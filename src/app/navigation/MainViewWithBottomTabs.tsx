@@ -1,12 +1,11 @@
-import { FontAwesome5, Fontisto } from "@expo/vector-icons";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import Fontisto from "@expo/vector-icons/Fontisto";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 
-import { CalendarPage } from "../../screens/calendar/CalendarPage";
-import { MainPage } from "../../screens/account/MainPage";
 import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
-import { WebViewUserPanelPage } from "../../screens/account/WebViewUserPanelPage";
 import { isKavira } from "../config";
 import { color } from "../theme/palette";
+import { CalendarPage, MainPage, renderWithPageLoading, WebViewUserPanelPage } from "./lazyPages";
 import type { MainTabParamList } from "./routes";
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -19,6 +18,7 @@ export function MainViewWithBottomTabs() {
   return (
     <Tab.Navigator
       initialRouteName={kavira ? "home" : "medicineList"}
+      screenLayout={renderWithPageLoading}
       // Every text of the app is drawn in Montserrat, in colours that read on white (4.5:1).
       screenOptions={{
         headerShown: false,

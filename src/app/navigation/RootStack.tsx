@@ -2,16 +2,19 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { HeaderButton } from "../../screens/account/HeaderButton";
 import { HeaderTitle } from "../../screens/account/HeaderTitle";
-import { UserLoginPage } from "../../screens/account/UserLoginPage";
-import { UserRegisterPage } from "../../screens/account/UserRegisterPage";
-import { WebViewFillPage } from "../../screens/account/WebViewFillPage";
-import { BackupPage } from "../../screens/history/BackupPage";
-import { DoctorReportPage } from "../../screens/history/DoctorReportPage";
-import { HistoryPage } from "../../screens/history/HistoryPage";
-import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
-import { AboutUsPage } from "../../telemetry/AboutUsPage";
 import { isKavira, SERVICE_DISPLAY_NAME } from "../config";
 import { backButtonOptions } from "./backButtonOptions";
+import {
+  AboutUsPage,
+  BackupPage,
+  DoctorReportPage,
+  HistoryPage,
+  MedicineEditPage,
+  renderWithPageLoading,
+  UserLoginPage,
+  UserRegisterPage,
+  WebViewFillPage,
+} from "./lazyPages";
 import { MainViewWithBottomTabs } from "./MainViewWithBottomTabs";
 import type { RootStackParamList } from "./routes";
 
@@ -25,6 +28,7 @@ export function RootStack() {
   const kavira = isKavira();
   return (
     <Stack.Navigator
+      screenLayout={renderWithPageLoading}
       screenOptions={(screen) => ({
         headerTitle: renderHeaderTitle,
         headerTitleAlign: "center",

@@ -1,4 +1,6 @@
-import { Entypo, Fontisto, MaterialCommunityIcons } from "@expo/vector-icons";
+import Entypo from "@expo/vector-icons/Entypo";
+import Fontisto from "@expo/vector-icons/Fontisto";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 
 import { getIconDef } from "../../core/iconCatalogue";

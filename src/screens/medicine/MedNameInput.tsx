@@ -12,8 +12,8 @@ import { TextInput } from "react-native-paper";
 
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
-import { calcRecommends, type Recommends } from "./calcRecommends";
-import { getMedicineNameDictionary } from "./medicineNames";
+import { calcRecommends, type NameDictionary, type Recommends } from "./calcRecommends";
+import { loadedMedicineNameDictionary, loadMedicineNameDictionary } from "./medicineNames";
 import { fieldProps, listProps, optionProps } from "./suggestionListProps";
 
 export const RECOMMENDS_DELAY_MS = 200;
@@ -51,12 +51,20 @@ export function NeedMoreInput({ msg }: { msg: string }) {
 
 const noRecommends: Recommends = { names: [], msg: "" };
 
+const logDictionaryFailure = (error: unknown) =>
+  console.log("The medicine name dictionary could not be loaded:", error);
+
 export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, doFocus }: Props) {
   const [recommends, setRecommends] = useState(noRecommends);
   const [isOpen, setIsOpen] = useState(false);
   // The suggestion the arrow keys have reached, or -1.
   const [highlighted, setHighlighted] = useState(-1);
   const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Fetched as the editor opens, so that it is there by the first pause in typing.
+  useEffect(() => {
+    loadMedicineNameDictionary().catch(logDictionaryFailure);
+  }, []);
 
   // Suggestions follow the last key after a pause, so fast typing runs no search at all.
   useEffect(() => {
@@ -69,8 +77,14 @@ export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, d
     timerRef.current = setTimeout(() => {
       console.log("do timeout");
       timerRef.current = undefined;
-      setRecommends(calcRecommends(name, getMedicineNameDictionary()));
-      setHighlighted(-1);
+      // Searches waiting for the dictionary wait on one promise, so they end in their order.
+      const show = (dictionary: NameDictionary) => {
+        setRecommends(calcRecommends(name, dictionary));
+        setHighlighted(-1);
+      };
+      const loaded = loadedMedicineNameDictionary();
+      if (loaded) show(loaded);
+      else loadMedicineNameDictionary().then(show, logDictionaryFailure);
     }, RECOMMENDS_DELAY_MS);
   }, [name]);
 

@@ -1,4 +1,4 @@
-import { Entypo } from "@expo/vector-icons";
+import Entypo from "@expo/vector-icons/Entypo";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, Dialog, HelperText, IconButton, TextInput } from "react-native-paper";

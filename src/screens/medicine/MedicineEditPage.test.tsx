@@ -8,6 +8,7 @@ import { handelNotificationResponse } from "../calendar/notificationActions";
 import { createFakeStores } from "../calendar/testing/fakeStores";
 import { renderEditorStack } from "./testing/editorStack";
 import { FIXTURE_NOW, makeMedicine } from "./testing/fakeMedicineContext";
+import type { NameDictionary } from "./calcRecommends";
 
 jest.mock("../../app/config", () => ({
   ...jest.requireActual("../../app/config"),
@@ -15,23 +16,28 @@ jest.mock("../../app/config", () => ({
   isKavira: () => false,
 }));
 
-jest.mock("./medicineNames", () => {
-  const { makeNameDictionary } = jest.requireActual("./calcRecommends");
-  return {
-    getMedicineNameDictionary: () =>
-      makeNameDictionary([
-        "Apap",
-        "Apap Extra",
-        "Apap Noc",
-        "Apapol",
-        "Gripex Max Apap",
-        "Ibuprom",
-        "Ibuprom Max 400 mg",
-      ]),
-  };
-});
+const mockDictionary = jest
+  .requireActual("./calcRecommends")
+  .makeNameDictionary([
+    "Apap",
+    "Apap Extra",
+    "Apap Noc",
+    "Apapol",
+    "Gripex Max Apap",
+    "Ibuprom",
+    "Ibuprom Max 400 mg",
+  ]);
+/** The dictionary as loaded; `undefined` while its chunk is still on its way. */
+let mockLoaded: NameDictionary | undefined;
+let mockLoading: Promise<NameDictionary>;
+jest.mock("./medicineNames", () => ({
+  loadedMedicineNameDictionary: () => mockLoaded,
+  loadMedicineNameDictionary: () => mockLoading,
+}));
 
 beforeEach(() => {
+  mockLoaded = mockDictionary;
+  mockLoading = Promise.resolve(mockDictionary);
   jest.useFakeTimers({ now: FIXTURE_NOW });
   jest.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -401,6 +407,21 @@ describe("name suggestions", () => {
     expect(hints()).toBeNull();
     save();
     expect(cabinet.state.medicines.map((m) => m.name)).toEqual(["Ibuprom Max 400 mg"]);
+  });
+
+  test("a pause before the dictionary has come shows the suggestions once it comes", async () => {
+    let arrive: (dictionary: NameDictionary) => void = () => {};
+    mockLoaded = undefined;
+    mockLoading = new Promise((resolve) => (arrive = resolve));
+    openEditor();
+    typeName("ap");
+    pause(200);
+    typeName("ibu");
+    pause(200);
+    expect(hints()).toEqual([]);
+    mockLoaded = mockDictionary;
+    await act(async () => arrive(mockDictionary));
+    expect(hints()).toEqual(["Ibuprom", "Ibuprom Max 400 mg"]);
   });
 
   test("the last suggestions show again on focus, and hide on blur", () => {

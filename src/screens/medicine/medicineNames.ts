@@ -1,19 +1,23 @@
 import { makeNameDictionary, type NameDictionary } from "./calcRecommends";
 
 let dictionary: NameDictionary | undefined;
+let loading: Promise<NameDictionary> | undefined;
+
+/** The built-in name dictionary once it has been loaded. */
+export const loadedMedicineNameDictionary = (): NameDictionary | undefined => dictionary;
 
 /**
- * The built-in name dictionary, read and lower-cased on first use: the list is large, and the
- * app's start should not pay for it when the editor is never opened.
+ * Loads the built-in name dictionary and lower-cases it, once: the list is large, so it is a
+ * chunk of its own that the app's start never waits for. A failed load is tried again on the
+ * next call.
  */
-export function getMedicineNameDictionary(): NameDictionary {
-  if (!dictionary) {
-    // A deferred require: Metro evaluates the data module only when this line first runs.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { MEDICINE_NAMES } = require("./medicineNames.data") as {
-      MEDICINE_NAMES: readonly string[];
-    };
-    dictionary = makeNameDictionary(MEDICINE_NAMES);
-  }
-  return dictionary;
+export function loadMedicineNameDictionary(): Promise<NameDictionary> {
+  loading ??= import("./medicineNames.data").then(
+    ({ MEDICINE_NAMES }) => (dictionary = makeNameDictionary(MEDICINE_NAMES)),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }

@@ -1,0 +1,84 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from "react";
+
+import { isKavira } from "../config";
+import { PageLoading } from "../widgets/PageLoading";
+
+type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts fetching the page's chunk ahead of its first showing. */
+  prefetch: () => void;
+};
+
+/**
+ * A page whose code is a chunk of its own, fetched when the page first shows (the navigator's
+ * screen layout shows the loading state meanwhile), or earlier through `prefetch`: a page whose
+ * chunk is already there shows at once, without passing through the loading state.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  const remember = () =>
+    load().then((Page) => {
+      loaded = Page;
+      return { default: Page };
+    });
+  const Lazy = lazy(remember);
+  const Page = (props: P) => {
+    // Chosen once per showing: a page that changed its component would start again from blank.
+    const [Shown] = useState(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  };
+  return Object.assign(Page, {
+    prefetch: () => {
+      remember().catch(() => {});
+    },
+  });
+}
+
+/*
+ * Pages that the app's first screen does not show, so that the start waits only for the tab bar
+ * and the first tab: the pages only the Kavira flavour has (the Lunema flavour never loads
+ * them), the calendar tab, the medicine editor and the history pages.
+ */
+export const CalendarPage = lazyPage(() =>
+  import("../../screens/calendar/CalendarPage").then((module) => module.CalendarPage),
+);
+export const MedicineEditPage = lazyPage(() =>
+  import("../../screens/medicine/MedicineEditPage").then((module) => module.MedicineEditPage),
+);
+export const HistoryPage = lazyPage(() =>
+  import("../../screens/history/HistoryPage").then((module) => module.HistoryPage),
+);
+export const DoctorReportPage = lazyPage(() =>
+  import("../../screens/history/DoctorReportPage").then((module) => module.DoctorReportPage),
+);
+export const BackupPage = lazyPage(() =>
+  import("../../screens/history/BackupPage").then((module) => module.BackupPage),
+);
+export const MainPage = lazyPage(() =>
+  import("../../screens/account/MainPage").then((module) => module.MainPage),
+);
+export const WebViewUserPanelPage = lazyPage(() =>
+  import("../../screens/account/WebViewUserPanelPage").then(
+    (module) => module.WebViewUserPanelPage,
+  ),
+);
+export const UserLoginPage = lazyPage(() =>
+  import("../../screens/account/UserLoginPage").then((module) => module.UserLoginPage),
+);
+export const UserRegisterPage = lazyPage(() =>
+  import("../../screens/account/UserRegisterPage").then((module) => module.UserRegisterPage),
+);
+export const WebViewFillPage = lazyPage(() =>
+  import("../../screens/account/WebViewFillPage").then((module) => module.WebViewFillPage),
+);
+export const AboutUsPage = lazyPage(() =>
+  import("../../telemetry/AboutUsPage").then((module) => module.AboutUsPage),
+);
+
+// Kavira opens on its home tab: that chunk is fetched as the app starts, beside the stores and
+// the fonts, so that the tab shows with the tab bar.
+if (isKavira()) MainPage.prefetch();
+
+/** A navigator's screen layout: a page still being fetched shows the loading state. */
+export const renderWithPageLoading = ({ children }: { children: ReactElement }) => (
+  <Suspense fallback={<PageLoading />}>{children}</Suspense>
+);

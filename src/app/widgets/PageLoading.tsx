@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { color } from "../theme/palette";
+
+/** The whole page's place while its code is still on its way. */
+export function PageLoading() {
+  return (
+    <View style={styles.page} testID="page-loading" accessibilityLabel="Wczytywanie">
+      <ActivityIndicator size="large" color={color("purple.500")} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#ffffff" },
+});
