@@ -1,0 +1,103 @@
+/**
+ * One cold start of a web build in Chromium, as a phone would start it: a fresh browser context
+ * (empty cache and storage), a phone-sized window, the CPU slowed down by CDP. It ends when the
+ * tab bar is painted: every tab shows its icon's glyph and its title, no font is still loading,
+ * and one more frame has been drawn.
+ */
+import type { Browser } from "playwright-core";
+
+export type ColdStart = {
+  /** From the start of the navigation to the frame after the tab bar was complete. */
+  paintedMs: number;
+  /** Bytes that came over the network, up to the point the page went quiet after the paint. */
+  transferredBytes: number;
+  /** JavaScript heap in use once the page is quiet, after a garbage collection. */
+  heapBytes: number;
+};
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+declare global {
+  interface Window {
+    __tabBarPaintedAt?: number;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts and checks once per frame. A text, not a function:
+ * the TypeScript runner adds helpers to functions that the page would not have.
+ */
+const watchTabBar = (titles: string[]): string => `(() => {
+  const titles = ${JSON.stringify(titles)};
+  const isComplete = () => {
+    const tabs = document.querySelectorAll('[role="tab"]');
+    if (tabs.length !== titles.length || document.fonts.status !== "loaded") return false;
+    return titles.every((title, i) => {
+      // The icon's glyph lines, then the title; the glyph is missing while the icon font loads.
+      const lines = tabs[i].innerText.split("\\n").map((line) => line.trim());
+      return lines.length >= 2 && lines[0] !== "" && lines[lines.length - 1] === title;
+    });
+  };
+  const check = () => {
+    if (!isComplete()) return requestAnimationFrame(check);
+    // This frame's callbacks run before it is painted: the next frame comes after the paint.
+    requestAnimationFrame(() => {
+      window.__tabBarPaintedAt = performance.now();
+    });
+  };
+  requestAnimationFrame(check);
+})();`;
+
+const QUIET_MS = 500;
+
+export async function measureColdStart(
+  browser: Browser,
+  url: string,
+  { titles, cpuSlowdown = 4 }: { titles: string[]; cpuSlowdown?: number },
+): Promise<ColdStart> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: "pl-PL",
+    timezoneId: "Europe/Warsaw",
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await cdp.send("Network.enable");
+    await cdp.send("Performance.enable");
+    let transferredBytes = 0;
+    let lastNetworkEvent = Date.now();
+    let pending = 0;
+    cdp.on("Network.requestWillBeSent", () => {
+      pending++;
+      lastNetworkEvent = Date.now();
+    });
+    const finished = (bytes: number) => {
+      pending = Math.max(0, pending - 1);
+      transferredBytes += bytes;
+      lastNetworkEvent = Date.now();
+    };
+    cdp.on("Network.loadingFinished", (event) => finished(event.encodedDataLength));
+    cdp.on("Network.loadingFailed", () => finished(0));
+
+    await page.addInitScript({ content: watchTabBar(titles) });
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => window.__tabBarPaintedAt, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const paintedMs = (await handle.jsonValue()) as number;
+
+    const deadline = Date.now() + 10_000;
+    while ((pending > 0 || Date.now() - lastNetworkEvent < QUIET_MS) && Date.now() < deadline) {
+      await new Promise((wait) => setTimeout(wait, 50));
+    }
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const heapBytes = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
+    return { paintedMs, transferredBytes, heapBytes };
+  } finally {
+    await context.close();
+  }
+}
