@@ -4,7 +4,14 @@
 //
 //   APP_VARIANT=kavira npm run export:web [-- <output dir>]     (default: dist)
 import { spawnSync } from "node:child_process";
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -64,6 +71,38 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? "1",
 };
 
+/**
+ * Fonts the first screen draws with, fetched while the page fetches and runs the scripts rather
+ * than once the app asks for them: the Montserrat faces (the export holds only the parts the
+ * app uses) and the icon fonts of the tab bar's icons (MainViewWithBottomTabs).
+ */
+const FIRST_FONTS = [
+  {
+    dir: "assets/node_modules/@fontsource/montserrat/files",
+    names: /\.woff2$/,
+    type: "font/woff2",
+  },
+  {
+    dir: "assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts",
+    names: /^(Fontisto|FontAwesome5_Regular|FontAwesome5_Solid)\.[0-9a-f]+\.ttf$/,
+    type: "font/ttf",
+  },
+];
+
+function fontPreloads(outputDir) {
+  return FIRST_FONTS.flatMap(({ dir, names, type }) =>
+    existsSync(join(outputDir, dir))
+      ? readdirSync(join(outputDir, dir))
+          .filter((file) => names.test(file))
+          .sort()
+          .map(
+            (file) =>
+              `<link rel="preload" href="/${dir}/${file}" as="font" type="${type}" crossorigin>\n`,
+          )
+      : [],
+  ).join("");
+}
+
 /** Exports the web build for the settings in `env` (over the process's own) into `outputDir`. */
 export function exportWebBuild(outputDir, env = {}) {
   const run = expo(
@@ -86,7 +125,8 @@ export function exportWebBuild(outputDir, env = {}) {
   const page = join(outputDir, "index.html");
   const links =
     `<link rel="manifest" href="/${MANIFEST}">\n` +
-    `<link rel="apple-touch-icon" href="/icons/${basename(iconFiles(exp.icon)[0])}">\n`;
+    `<link rel="apple-touch-icon" href="/icons/${basename(iconFiles(exp.icon)[0])}">\n` +
+    fontPreloads(outputDir);
   writeFileSync(page, readFileSync(page, "utf8").replace("</head>", `${links}</head>`));
   return outputDir;
 }

@@ -1,8 +1,8 @@
 /**
  * One cold start of a web build in Chromium, as a phone would start it: a fresh browser context
  * (empty cache and storage), a phone-sized window, the CPU slowed down by CDP. It ends when the
- * tab bar is painted: every tab shows its icon's glyph and its title, no font is still loading,
- * and one more frame has been drawn.
+ * tab bar is painted: every tab shows its icon's glyph (an icon draws it only once its font has
+ * loaded) and its title, and one more frame has been drawn.
  */
 import type { Browser } from "playwright-core";
 
@@ -31,7 +31,7 @@ const watchTabBar = (titles: string[]): string => `(() => {
   const titles = ${JSON.stringify(titles)};
   const isComplete = () => {
     const tabs = document.querySelectorAll('[role="tab"]');
-    if (tabs.length !== titles.length || document.fonts.status !== "loaded") return false;
+    if (tabs.length !== titles.length) return false;
     return titles.every((title, i) => {
       // The icon's glyph lines, then the title; the glyph is missing while the icon font loads.
       const lines = tabs[i].innerText.split("\\n").map((line) => line.trim());

@@ -16,6 +16,7 @@ import { FacebookProvider } from "../telemetry/FacebookProvider";
 import { RatingDialog } from "../telemetry/RatingDialog";
 import { VisitCounter } from "../telemetry/VisitCounter";
 import { initCrashReporting } from "./crashReporting";
+import { preloadFontFaces } from "./fonts/fontFaces";
 import { FontsLoader } from "./FontsLoader";
 import { navigationRef } from "./navigation/navigationRef";
 import { RootStack } from "./navigation/RootStack";
@@ -26,6 +27,8 @@ import { WriterLeaseGate } from "./WriterLeaseGate";
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
+// Fetched beside the reading of the stores, which the loader waits for before it first shows.
+preloadFontFaces();
 
 export default function App() {
   const [theme] = useState(getTheme);

@@ -6,8 +6,9 @@ import {
   Montserrat_700Bold,
   useFonts,
 } from "@expo-google-fonts/montserrat";
+import { loadAsync } from "expo-font";
 
-import type { FontFamily, UseFontFaces } from "./types";
+import type { FontFamily, PreloadFontFaces, UseFontFaces } from "./types";
 
 /** The phone's faces: the TTF files, under the family names every text of the app uses. */
 const FONT_FILES: Record<FontFamily, number> = {
@@ -19,3 +20,7 @@ const FONT_FILES: Record<FontFamily, number> = {
 };
 
 export const useFontFaces = (() => useFonts(FONT_FILES)) satisfies UseFontFaces;
+
+export const preloadFontFaces = (() => {
+  loadAsync(FONT_FILES).catch(() => {});
+}) satisfies PreloadFontFaces;

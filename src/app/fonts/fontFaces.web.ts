@@ -11,7 +11,7 @@ import latinExt700Normal from "@fontsource/montserrat/files/montserrat-latin-ext
 import { Asset } from "expo-asset";
 import { useEffect, useState } from "react";
 
-import type { FontFamily, UseFontFaces } from "./types";
+import type { FontFamily, PreloadFontFaces, UseFontFaces } from "./types";
 
 /*
  * The browser's faces: WOFF2 files split by characters, a sixth of the TTFs' weight. Polish
@@ -85,6 +85,10 @@ export function loadWebFontFaces(): Promise<void> {
   loads.set(document.fonts, loading);
   return loading;
 }
+
+export const preloadFontFaces = (() => {
+  loadWebFontFaces().catch(() => {});
+}) satisfies PreloadFontFaces;
 
 const asError = (error: unknown): Error =>
   error instanceof Error ? error : new Error(String(error));

@@ -11,3 +11,6 @@ export type FontFamily =
  * reports it (`error` set once a face has failed).
  */
 export type UseFontFaces = () => [boolean, Error | null];
+
+/** Starts loading the five faces ahead of the loader's first showing; never fails. */
+export type PreloadFontFaces = () => void;
