@@ -3,7 +3,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 
 import { isKavira } from "../config";
 import { PageLoading } from "../widgets/PageLoading";
 
-type LazyPage<P extends object> = ComponentType<P> & {
+type LazyPage<P extends object> = ((props: P) => ReactElement) & {
   /** Starts fetching the page's chunk ahead of its first showing. */
   prefetch: () => void;
 };
