@@ -194,6 +194,8 @@ function casesFor(flavour, browser, url) {
           height: 844,
         });
         await page.getByRole("tab", { name: /Powiadomienia/ }).click();
+        // The calendar's code may still be on its way when the tab is pressed.
+        await page.getByTestId("day-2026-03-09").waitFor();
         const marks = {};
         for (const dayStr of ["2026-03-09", "2026-03-10", "2026-03-12", "2026-03-14"]) {
           const mark = page.getByTestId(`day-${dayStr}`).locator('[data-testid^="day-mark-"]');

@@ -1,6 +1,7 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import Fontisto from "@expo/vector-icons/Fontisto";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { useEffect } from "react";
 
 import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
 import { isKavira } from "../config";
@@ -15,6 +16,11 @@ type IconProps = { color: string; size: number };
 /** The bottom tab view inside the stack route "main"; tabs by flavour. */
 export function MainViewWithBottomTabs() {
   const kavira = isKavira();
+  // The other tabs' pages are fetched once the tab bar is up, so that a tap shows them at once.
+  useEffect(() => {
+    CalendarPage.prefetch();
+    if (kavira) WebViewUserPanelPage.prefetch();
+  }, [kavira]);
   return (
     <Tab.Navigator
       initialRouteName={kavira ? "home" : "medicineList"}

@@ -1,37 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 
 import { isKavira } from "../config";
 import { PageLoading } from "../widgets/PageLoading";
-
-type LazyPage<P extends object> = ((props: P) => ReactElement) & {
-  /** Starts fetching the page's chunk ahead of its first showing. */
-  prefetch: () => void;
-};
-
-/**
- * A page whose code is a chunk of its own, fetched when the page first shows (the navigator's
- * screen layout shows the loading state meanwhile), or earlier through `prefetch`: a page whose
- * chunk is already there shows at once, without passing through the loading state.
- */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  const remember = () =>
-    load().then((Page) => {
-      loaded = Page;
-      return { default: Page };
-    });
-  const Lazy = lazy(remember);
-  const Page = (props: P) => {
-    // Chosen once per showing: a page that changed its component would start again from blank.
-    const [Shown] = useState(() => loaded ?? Lazy);
-    return <Shown {...props} />;
-  };
-  return Object.assign(Page, {
-    prefetch: () => {
-      remember().catch(() => {});
-    },
-  });
-}
+import { lazyPage } from "./lazyPage";
 
 /*
  * Pages that the app's first screen does not show, so that the start waits only for the tab bar
