@@ -242,6 +242,8 @@ export default async function serviceJourneys() {
       [
         "one visit per tab change; the administrator's about page rates the app with five stars",
         async () => {
+          // Only this page's device record counts: an earlier case's may still be the last one.
+          await service.control({ clearRequests: true });
           const { page, context, errors, refused } = await start();
           await dismissInvitation(page);
           const first = await until(async () => {
