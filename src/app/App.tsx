@@ -7,6 +7,7 @@ import { PaperProvider } from "react-native-paper";
 import Toast from "react-native-toast-message";
 
 import { client } from "../api/client";
+import { startReminders } from "../core/appReminders";
 import { GlobalStateProvider } from "../core/GlobalStateProvider";
 import { MedicineStateProvider } from "../core/MedicineStateProvider";
 import { NotificationHandler } from "../screens/calendar/NotificationHandler";
@@ -29,6 +30,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
 // Fetched beside the reading of the stores, which the loader waits for before it first shows.
 preloadFontFaces();
+startReminders();
 
 export default function App() {
   const [theme] = useState(getTheme);

@@ -102,7 +102,7 @@ test("a first start with empty storage writes, sends and schedules the empty cab
   expect(mutate.mock.calls.map(([options]) => options.variables)).toEqual([
     { data: { deviceId: "device-1", medicines: "[]" } },
   ]);
-  expect(synchronize.mock.calls).toEqual([[[], []]]);
+  expect(synchronize.mock.calls).toEqual([[[], [], []]]);
   expect(log).toHaveBeenCalledWith("rebuild medicine state");
 });
 

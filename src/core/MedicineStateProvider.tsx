@@ -4,7 +4,9 @@ import { client } from "../api/client";
 import { UPDATE_APP_MEDICINES } from "../api/operations";
 import { isKavira } from "../app/config";
 import { reportAddedMedicine } from "../telemetry/analytics/firebase";
+import { cabinetAccess } from "./appCabinet";
 import { backupToJson, importIntoCabinet } from "./backup";
+import type { CabinetChange } from "./cabinetAccess";
 import { cabinetWriter, readStoredCabinet } from "./cabinetStorage";
 import { CabinetStorageContext, type CabinetStorageValue } from "./CabinetStorageContext";
 import type { WriteStatus } from "./createCabinetWriter";
@@ -37,6 +39,8 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
   const loadStatusRef = useRef<LoadStatus>("loading");
   const readAttempt = useRef(0);
   const isGone = useRef(false);
+  const applyRef = useRef<(change: cabinet.MedicineStateChange) => void>(() => {});
+  const closeLive = useRef<() => void>(() => {});
 
   const read = useCallback(() => {
     const attempt = ++readAttempt.current;
@@ -54,11 +58,14 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       () => fail(new Error(`no answer within ${STORAGE_READ_TIMEOUT_MS} ms`)),
       STORAGE_READ_TIMEOUT_MS,
     );
-    // A read that answers after it was given up on is still taken, if nothing came since.
-    readStoredCabinet().then(
-      ({ state: loaded, storedTake, mustKeepStoredText }) => {
+    // A read that answers after it was given up on is still taken, if nothing came since. A
+    // change on storage from outside the screens waits for it, and then goes through the store.
+    cabinetAccess
+      .whileLoading(async () => {
+        const read = await readStoredCabinet();
         clearTimeout(timer);
         if (!isCurrent()) return;
+        const { state: loaded, storedTake, mustKeepStoredText } = read;
         latestState.current = loaded;
         loadStatusRef.current = "loaded";
         setState(loaded);
@@ -66,12 +73,18 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
         setIsReading(false);
         // The loaded cabinet is written back at once, as at every start.
         cabinetWriter.begin(loaded, { isWithheld: mustKeepStoredText, storedTake });
-      },
-      (error: unknown) => {
+        closeLive.current = cabinetAccess.open({
+          state: () => latestState.current,
+          apply: (change: CabinetChange) => {
+            applyRef.current(change(latestState.current, new Date()));
+            return cabinetWriter.whenWritten();
+          },
+        });
+      })
+      .catch((error: unknown) => {
         clearTimeout(timer);
         fail(error);
-      },
-    );
+      });
   }, []);
 
   const retryRead = useCallback(() => {
@@ -97,6 +110,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
     read();
     return () => {
       isGone.current = true;
+      closeLive.current();
       statusListener();
       hidden.remove();
     };
@@ -119,11 +133,11 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (loadStatus !== "loaded") return;
     startInBackground("synchronizeReminderScheduler", () =>
-      synchronizeReminderScheduler(take, purchase),
+      synchronizeReminderScheduler(take, purchase, medicines),
     );
-  }, [loadStatus, take, purchase]);
+  }, [loadStatus, take, purchase, medicines]);
 
-  const operations = useMemo(() => {
+  const { apply, operations } = useMemo(() => {
     const apply = (change: cabinet.MedicineStateChange): void => {
       if (change.log) console.log(change.log);
       if (change.state === latestState.current) return;
@@ -167,8 +181,12 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
         apply({ state: importIntoCabinet(latestState.current, imported, mode, new Date()) });
       },
     };
-    return operations;
+    return { apply, operations };
   }, []);
+
+  useEffect(() => {
+    applyRef.current = apply;
+  }, [apply]);
 
   const value = useMemo<MedicineContextValue>(() => {
     console.log("rebuild medicine state");

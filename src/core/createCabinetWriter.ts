@@ -39,6 +39,11 @@ export type CabinetWriter = {
   end: () => Promise<void>;
   /** Writes nothing more, not even what is still unwritten: another copy of the app writes now. */
   halt: () => void;
+  /**
+   * Resolves true once the cabinet as it is now has reached storage, false when this run of
+   * writes ends, halts or is withheld before that.
+   */
+  whenWritten: () => Promise<boolean>;
   getStatus: () => WriteStatus;
   onStatus: (listener: (status: WriteStatus) => void) => () => void;
 };
@@ -76,6 +81,17 @@ export function createCabinetWriter({
   const inFlight = new Set<Promise<void>>();
   let status: WriteStatus = "ok";
   const listeners = new Set<(status: WriteStatus) => void>();
+  let waiters: { version: number; session: number; resolve: (isWritten: boolean) => void }[] = [];
+
+  /** Tells the waiters whose cabinet is written; with `isOver`, the others that it will not be. */
+  const settleWaiters = (isOver = false) => {
+    waiters = waiters.filter((waiter) => {
+      const isWritten = waiter.session === session && writtenVersion >= waiter.version;
+      if (!isWritten && !isOver && waiter.session === session) return true;
+      waiter.resolve(isWritten);
+      return false;
+    });
+  };
 
   const setStatus = (next: WriteStatus) => {
     if (next === status) return;
@@ -150,6 +166,7 @@ export function createCabinetWriter({
         if (ownSession !== session) return;
         if (version > writtenVersion) storedTake = state.take;
         writtenVersion = Math.max(writtenVersion, version);
+        settleWaiters();
         // The changes of an earlier run were read at this run's start, so any write covers them.
         if (unsavedVersion !== undefined && version >= unsavedVersion) {
           unsavedVersion = undefined;
@@ -179,6 +196,7 @@ export function createCabinetWriter({
 
   return {
     begin: (state, options = {}) => {
+      settleWaiters(true);
       session++;
       clearTimers();
       isOpen = true;
@@ -213,11 +231,20 @@ export function createCabinetWriter({
       isOpen = false;
       clearTimers();
       await Promise.allSettled([...inFlight]);
+      settleWaiters(true);
     },
     halt: () => {
+      settleWaiters(true);
       session++;
       isOpen = false;
       clearTimers();
+    },
+    whenWritten: () => {
+      if (!isOpen || isWithheld || current === undefined) return Promise.resolve(false);
+      if (writtenVersion >= currentVersion) return Promise.resolve(true);
+      return new Promise((resolve) => {
+        waiters.push({ version: currentVersion, session, resolve });
+      });
     },
     getStatus: () => status,
     onStatus: (listener) => {

@@ -184,6 +184,23 @@ export function changeReminderState(
   return { state: recordClock({ ...state, medicines, take, purchase }, now) };
 }
 
+/**
+ * An answer given from a reminder: every dose of that moment still pending takes it. A dose
+ * already answered in the app keeps its answer, and a moment with no dose pending (answered,
+ * deleted, or its medicine gone) is left as it is.
+ */
+export function answerMoment(
+  state: MedicineState,
+  input: { dateISO: string; state: "ok" | "cancelled" },
+  now: Date,
+): MedicineStateChange {
+  const ids = state.take
+    .filter((occurrence) => occurrence.dateISO === input.dateISO && occurrence.state === "pending")
+    .map((occurrence) => occurrence.id);
+  if (ids.length === 0) return { state };
+  return changeReminderState(state, { ids, state: input.state }, now);
+}
+
 export function deleteReminder(state: MedicineState, id: string, now: Date): MedicineStateChange {
   const position = state.take.findIndex((occurrence) => occurrence.id === id);
   if (position < 0) return { state, log: `ERROR: not found reminder ${id} to delete` };

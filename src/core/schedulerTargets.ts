@@ -3,6 +3,7 @@
  * Plain data in and out; the scheduler run does the calls.
  */
 import { safeParseDateISO, timeFormatPolish } from "../app/dates";
+import type { MedicineDef } from "./medicineDef";
 import type { NotificationContent, ScheduledNotification } from "./notifications/types";
 import type { PurchaseNotif, RenewalReason, TakeNotif } from "./planning";
 
@@ -13,9 +14,21 @@ export const PURCHASE_PAYLOAD_TYPE = "medicine_purchase";
 export const TAKE_PAYLOAD_VERSION = 1;
 export const PURCHASE_PAYLOAD_VERSION = 2;
 
-/** One notification that should be scheduled: type 0 an intake time, type 1 a purchase reminder. */
+/** The category of intake reminders: the one that carries the answer buttons. */
+export const INTAKE_CATEGORY = "medicine_take";
+
+/**
+ * One notification that should be scheduled: type 0 an intake time, type 1 a purchase reminder.
+ * An intake target with `remindAtISO` reminds of its moment again at that instant (a repeat or
+ * a snooze); without it, it fires at the moment itself.
+ */
 export type SchedulerTarget =
-  { type: 0; dateISO: string } | { type: 1; dateISO: string; notif: PurchaseNotif };
+  | { type: 0; dateISO: string; remindAtISO?: string }
+  | { type: 1; dateISO: string; notif: PurchaseNotif };
+
+/** When a target fires. */
+export const fireISO = (target: SchedulerTarget): string =>
+  (target.type === 0 ? target.remindAtISO : undefined) ?? target.dateISO;
 
 /** An occurrence read from storage may carry a broken instant; it could never be scheduled. */
 const isSchedulable = (dateISO: unknown, nowISO: string): dateISO is string =>
@@ -67,6 +80,57 @@ const PURCHASE_TITLES: Record<RenewalReason | "dated", string> = {
   expiry: "Kończy się termin ważności leku ",
 };
 
+/** How an intake reminder's text is made: with the medicines' names, or without any. */
+export type IntakeTexts = {
+  showsNames: boolean;
+  /** The names of the medicines due at a moment, in the cabinet's order. */
+  namesAt: (dateISO: string) => string[];
+};
+
+/** The Part's own texts: no names are known. */
+export const PLAIN_INTAKE_TEXTS: IntakeTexts = { showsNames: true, namesAt: () => [] };
+
+/**
+ * The names of the medicines with a dose still pending at each moment, in the cabinet's order
+ * and each once.
+ */
+export function pendingNamesByMoment(
+  take: readonly TakeNotif[],
+  medicines: readonly Pick<MedicineDef, "id" | "name">[],
+): (dateISO: string) => string[] {
+  const idsAt = new Map<string, Set<number>>();
+  for (const notif of take) {
+    if (notif.state !== "pending") continue;
+    const ids = idsAt.get(notif.dateISO);
+    if (ids) ids.add(notif.medicineDefId);
+    else idsAt.set(notif.dateISO, new Set([notif.medicineDefId]));
+  }
+  return (dateISO) => {
+    const ids = idsAt.get(dateISO);
+    return ids ? medicines.filter((medicine) => ids.has(medicine.id)).map(({ name }) => name) : [];
+  };
+}
+
+/**
+ * An intake reminder of a moment, at the moment or again later. Its payload is the Part's, with
+ * the instant of a later reminder beside it. A reminder that may not name the medicines (it can
+ * be read on a locked screen) says "Czas na leki" in their place.
+ */
+export function intakeReminderContent(
+  target: { dateISO: string; remindAtISO?: string },
+  texts: IntakeTexts,
+): NotificationContent {
+  const { dateISO, remindAtISO } = target;
+  const plain = takeNotificationContent(dateISO);
+  const names = texts.showsNames ? texts.namesAt(dateISO) : [];
+  return {
+    title: texts.showsNames ? plain.title : "Czas na leki",
+    body: names.length > 0 ? `${plain.body}: ${names.join(", ")}` : plain.body,
+    data: remindAtISO === undefined ? plain.data : { ...plain.data, remindAtISO },
+    categoryIdentifier: INTAKE_CATEGORY,
+  };
+}
+
 export function purchaseNotificationContent(notif: PurchaseNotif): NotificationContent {
   return {
     title: PURCHASE_TITLES[notif.reason ?? "dated"] + notif.name,
@@ -88,6 +152,7 @@ export type Cancellation = { identifier: string; kind: "take" | "purchase" };
 export type QueueDiff = {
   /** In the order the queue listed them. */
   cancellations: Cancellation[];
+  /** The intake reminders kept, by `intakeKey`. */
   keptTake: Set<string>;
   keptPurchase: Set<number>;
   /** In target order. */
@@ -101,20 +166,21 @@ export type QueueDiff = {
 const firesAt = ({ date }: ScheduledNotification, dateISO: string): boolean =>
   date === undefined || date === Date.parse(dateISO);
 
-function isCurrentTake(
-  notification: ScheduledNotification,
-  wanted: Set<string>,
-  kept: Set<string>,
-): boolean {
-  const { data } = notification;
-  const { dateISO } = data;
-  return (
-    data.version === TAKE_PAYLOAD_VERSION &&
-    typeof dateISO === "string" &&
-    !kept.has(dateISO) &&
-    wanted.has(dateISO) &&
-    firesAt(notification, dateISO)
-  );
+/** One intake reminder: its moment and, for a later reminder of it, when. */
+export const intakeKey = (dateISO: string, remindAtISO: string | undefined): string =>
+  remindAtISO === undefined ? dateISO : `${dateISO}|${remindAtISO}`;
+
+/** The listed texts, where the platform lists them, are those the reminder should show now. */
+const showsTexts = (notification: ScheduledNotification, wanted: NotificationContent): boolean =>
+  (notification.title === undefined || notification.title === wanted.title) &&
+  (notification.body === undefined || notification.body === wanted.body);
+
+/** The key of a listed intake reminder in the current form, or none. */
+function listedIntakeKey({ data }: ScheduledNotification): string | undefined {
+  const { dateISO, remindAtISO } = data;
+  if (data.version !== TAKE_PAYLOAD_VERSION || typeof dateISO !== "string") return undefined;
+  if (remindAtISO !== undefined && typeof remindAtISO !== "string") return undefined;
+  return intakeKey(dateISO, remindAtISO);
 }
 
 function isCurrentPurchase(
@@ -141,18 +207,23 @@ function isCurrentPurchase(
 
 /**
  * Which listed medicine notifications go and which targets are missing. The first of several
- * notifications for one instant or one medicine is the one kept; notifications of other payload
+ * notifications for one reminder or one medicine is the one kept; notifications of other payload
  * types are not the app's reminders and are never touched.
  */
 export function diffScheduledNotifs(
   scheduled: ScheduledNotification[],
   targets: SchedulerTarget[],
+  texts: IntakeTexts = PLAIN_INTAKE_TEXTS,
 ): QueueDiff {
-  const wantedTake = new Set<string>();
+  const wantedTake = new Map<string, { target: SchedulerTarget; content: NotificationContent }>();
   const wantedPurchase = new Map<number, PurchaseNotif>();
   for (const target of targets) {
-    if (target.type === 0) wantedTake.add(target.dateISO);
-    else wantedPurchase.set(purchaseKey(target.notif), target.notif);
+    if (target.type === 0) {
+      wantedTake.set(intakeKey(target.dateISO, target.remindAtISO), {
+        target,
+        content: intakeReminderContent(target, texts),
+      });
+    } else wantedPurchase.set(purchaseKey(target.notif), target.notif);
   }
 
   const keptTake = new Set<string>();
@@ -162,7 +233,15 @@ export function diffScheduledNotifs(
     const { identifier, data } = notification;
     const type = data?.type;
     if (type === TAKE_PAYLOAD_TYPE) {
-      if (isCurrentTake(notification, wantedTake, keptTake)) keptTake.add(data.dateISO as string);
+      const key = listedIntakeKey(notification);
+      const wanted = key === undefined ? undefined : wantedTake.get(key);
+      const isCurrent =
+        key !== undefined &&
+        wanted !== undefined &&
+        !keptTake.has(key) &&
+        firesAt(notification, fireISO(wanted.target)) &&
+        showsTexts(notification, wanted.content);
+      if (isCurrent) keptTake.add(key);
       else cancellations.push({ identifier, kind: "take" });
     } else if (type === PURCHASE_PAYLOAD_TYPE) {
       if (isCurrentPurchase(notification, wantedPurchase, keptPurchase))
@@ -173,7 +252,7 @@ export function diffScheduledNotifs(
 
   const additions = targets.filter((target) =>
     target.type === 0
-      ? !keptTake.has(target.dateISO)
+      ? !keptTake.has(intakeKey(target.dateISO, target.remindAtISO))
       : !keptPurchase.has(purchaseKey(target.notif)),
   );
   return { cancellations, keptTake, keptPurchase, additions };

@@ -1,5 +1,6 @@
 /** An in-memory notification queue for tests of the code above the seam. */
 import type {
+  NotificationButton,
   NotificationContent,
   NotificationData,
   NotificationQueue,
@@ -11,7 +12,12 @@ import type {
   Subscription,
 } from "./types";
 
-export type FakeEntry = { identifier: string; content: NotificationContent; date: Date };
+export type FakeEntry = {
+  identifier: string;
+  content: NotificationContent;
+  date: Date;
+  isSeeded?: boolean;
+};
 
 export type FakeNotificationQueue = NotificationQueue & {
   /** What the queue holds, in the order it lists it. */
@@ -26,6 +32,17 @@ export type FakeNotificationQueue = NotificationQueue & {
   receive: (content: NotificationContent, date?: Date) => Promise<PresentationDecision | undefined>;
   /** A tap on a notification: the response listeners and the last response. */
   tap: (content: NotificationContent, date?: Date) => NotificationResponse;
+  /**
+   * A press of one of its buttons: listed by `listAnswers` until forgotten, as the platform
+   * keeps it. The same notification and button make the same response.
+   */
+  press: (
+    content: NotificationContent,
+    actionIdentifier: string,
+    options?: { date?: Date; identifier?: string; answeredAt?: number },
+  ) => NotificationResponse;
+  /** The buttons set for each category. */
+  categories: Map<string, { buttons: NotificationButton[]; placeholder?: string }>;
   permission: PermissionStatus;
   pushToken: string | undefined;
 };
@@ -51,13 +68,24 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
   const received = listenerSet<ReceivedNotification>();
   const responses = listenerSet<NotificationResponse>();
   const lastResponses = listenerSet<NotificationResponse | null>();
+  const answerListeners = listenerSet<void>();
+  let answers: NotificationResponse[] = [];
+  const sameResponse = (a: NotificationResponse, b: NotificationResponse) =>
+    a.actionIdentifier === b.actionIdentifier &&
+    a.notification.identifier === b.notification.identifier &&
+    a.notification.date === b.notification.date;
   const calls = { list: 0, cancel: 0, schedule: 0 };
   // Every call answers asynchronously, as the platform's does, so overlapping callers interleave;
   // a microtask rather than a timer keeps it usable under fake timers.
   const later = () => Promise.resolve();
 
-  const add = (content: NotificationContent, date: Date, identifier = `fake-${nextId++}`) => {
-    entries.push({ identifier, content, date });
+  const add = (
+    content: NotificationContent,
+    date: Date,
+    identifier = `fake-${nextId++}`,
+    isSeeded = false,
+  ) => {
+    entries.push({ identifier, content, date, ...(isSeeded ? { isSeeded } : {}) });
     return identifier;
   };
   const asReceived = (content: NotificationContent, date: Date): ReceivedNotification => ({
@@ -70,10 +98,12 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
     listScheduled: async () => {
       calls.list++;
       await later();
-      return entries.map(({ identifier, content, date }) => ({
+      return entries.map(({ identifier, content, date, isSeeded }) => ({
         identifier,
         data: content.data,
         date: date.getTime(),
+        // A seeded entry stands for one whose texts nobody looks at.
+        ...(isSeeded ? {} : { title: content.title, body: content.body }),
       }));
     },
     cancel: async (identifier) => {
@@ -93,6 +123,18 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
     addResponseListener: responses.add,
     getLastResponse: async () => lastResponse,
     addLastResponseListener: lastResponses.add,
+    setCategory: async (identifier, buttons, placeholder) => {
+      queue.categories.set(identifier, { buttons, ...(placeholder ? { placeholder } : {}) });
+    },
+    listAnswers: async () => {
+      await later();
+      return [...answers];
+    },
+    forgetAnswers: async (forgotten) => {
+      await later();
+      answers = answers.filter((answer) => !forgotten.some((gone) => sameResponse(gone, answer)));
+    },
+    addAnswerListener: (listener) => answerListeners.add(() => listener()),
     setAndroidChannel: async () => {},
     getPermissionStatus: async () => queue.permission,
     requestPermission: async () => queue.permission,
@@ -105,6 +147,7 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
         { title: "", body: "", data },
         date ?? new Date(typeof data.dateISO === "string" ? data.dateISO : 0),
         identifier,
+        true,
       ),
     receive: async (content, date = new Date(0)) => {
       const notification = asReceived(content, date);
@@ -119,6 +162,21 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
       lastResponses.emit(response);
       return response;
     },
+    press: (content, actionIdentifier, { date = new Date(0), identifier, answeredAt } = {}) => {
+      const response: NotificationResponse = {
+        notification: {
+          identifier: identifier ?? `fake-${nextId++}`,
+          date: date.getTime(),
+          content,
+        },
+        actionIdentifier,
+        ...(answeredAt === undefined ? {} : { answeredAt }),
+      };
+      if (!answers.some((answer) => sameResponse(answer, response))) answers.push(response);
+      answerListeners.emit();
+      return response;
+    },
+    categories: new Map(),
     permission: "granted",
     pushToken: "fake-push-token",
   };

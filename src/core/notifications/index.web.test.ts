@@ -108,7 +108,13 @@ describe("the browser's notification queue", () => {
     const reloaded = openPage();
     const listed = await reloaded.queue.listScheduled();
     expect(listed).toEqual([
-      { identifier: expect.any(String), date: NOW.getTime() + 2 * HOUR, data: content().data },
+      {
+        identifier: expect.any(String),
+        date: NOW.getTime() + 2 * HOUR,
+        data: content().data,
+        title: "second",
+        body: content().body,
+      },
     ]);
     expect(listed[0].identifier).not.toBe(first);
     await jest.advanceTimersByTimeAsync(HOUR);

@@ -3,11 +3,21 @@
  * the page is open and shown with the browser's Notification API. A page's timers stop while the
  * laptop sleeps and follow neither a clock set forward nor back, so the queue is checked against
  * the clock when the page shows, gets focus, and at least once a minute. Only the tab that holds
- * the writer lease fires, so a reminder comes once however many tabs are open.
+ * the writer lease fires, so a reminder comes once however many tabs are open. A notification
+ * of a category with buttons is shown through the app's service worker, which keeps the clicks
+ * on it (see `notificationWorker.web.ts`); where there is no worker it is shown by the page, and
+ * a click on it is a tap as before.
  */
 import { isRecord, randomId } from "../../app/utils";
 import { writerLease } from "../platform/writerLease";
+import {
+  clickKey,
+  registerNotificationWorker,
+  type WorkerBridge,
+  type WorkerClick,
+} from "./notificationWorker.web";
 import type {
+  NotificationButton,
   NotificationContent,
   NotificationData,
   NotificationQueue,
@@ -49,6 +59,8 @@ export type BrowserEnv = {
   canFire: () => boolean;
   /** Calls the listener whenever the page may have slept or the clock jumped: shown, focused. */
   onWake: (listener: () => void) => void;
+  /** The app's service worker, where the browser has one. */
+  worker?: WorkerBridge;
   log?: (...parts: unknown[]) => void;
 };
 
@@ -62,12 +74,25 @@ export function lateBody(body: string, lateMs: number): string {
 function parseEntry(value: unknown): StoredEntry | undefined {
   if (!isRecord(value) || !isRecord(value.content)) return undefined;
   const { identifier, date } = value;
-  const { title, body, data } = value.content;
+  const { title, body, data, categoryIdentifier } = value.content;
   if (typeof identifier !== "string" || typeof date !== "number" || !Number.isFinite(date))
     return undefined;
   if (typeof title !== "string" || typeof body !== "string" || !isRecord(data)) return undefined;
-  return { identifier, date, content: { title, body, data: data as NotificationData } };
+  const content: NotificationContent = { title, body, data: data as NotificationData };
+  if (typeof categoryIdentifier === "string") content.categoryIdentifier = categoryIdentifier;
+  return { identifier, date, content };
 }
+
+/** A click the worker kept, as the response the app hears. */
+const clickResponse = (click: WorkerClick, actionIdentifier: string): NotificationResponse => ({
+  notification: {
+    identifier: click.identifier,
+    date: click.date,
+    content: { title: click.title, body: click.body, data: click.payload },
+  },
+  actionIdentifier,
+  answeredAt: click.answeredAt,
+});
 
 /**
  * Every entry under an identifier of its own: a cancel must not take another entry with it.
@@ -111,6 +136,9 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
   const received = listenerSet<ReceivedNotification>();
   const responses = listenerSet<NotificationResponse>();
   const lastResponses = listenerSet<NotificationResponse | null>();
+  const answerListeners = listenerSet<void>();
+  const categories = new Map<string, NotificationButton[]>();
+  const worker = env.worker;
   let handler: PresentationHandler | undefined;
   let lastResponse: NotificationResponse | null = null;
   let checkTimer: ReturnType<typeof setTimeout> | undefined;
@@ -152,11 +180,35 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
     }
   }
 
+  /**
+   * Takes the clicks the worker kept: a click on a notification is a tap, handled here as one;
+   * a button is an answer, which stays with the worker until the app says it kept it.
+   */
+  async function takeClicks(): Promise<void> {
+    if (!worker || !env.canFire()) return;
+    let clicks: WorkerClick[];
+    try {
+      clicks = await worker.listClicks();
+    } catch (error) {
+      log("the notification clicks could not be read:", error);
+      return;
+    }
+    const taps = clicks.filter((click) => click.action === "");
+    if (taps.length > 0) {
+      await worker.forgetClicks(taps.map((tap) => tap.key)).catch((error: unknown) => {
+        log("the notification clicks could not be forgotten:", error);
+      });
+      for (const tap of taps) respond(clickResponse(tap, DEFAULT_ACTION_IDENTIFIER).notification);
+    }
+    if (clicks.length > taps.length) answerListeners.emit(undefined, log);
+  }
+
   /** Fires what is due, drops what is too late, and sets the timer for the next look. */
   function check(): void {
     clearTimeout(checkTimer);
     checkTimer = undefined;
     if (!env.canFire()) return;
+    void takeClicks();
     const now = env.now();
     const entries = load();
     const due = entries.filter((entry) => entry.date <= now);
@@ -192,6 +244,30 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
     lastResponses.emit(response, log);
   }
 
+  /** Shows a notification of a category with buttons through the worker; false where it cannot. */
+  async function showWithButtons(
+    notification: ReceivedNotification,
+    isSilent: boolean,
+  ): Promise<boolean> {
+    const { title, body, data, categoryIdentifier } = notification.content;
+    const buttons =
+      categoryIdentifier === undefined ? undefined : categories.get(categoryIdentifier);
+    if (!worker || !buttons) return false;
+    try {
+      await worker.show(title, {
+        body,
+        tag: notification.identifier,
+        silent: isSilent,
+        actions: buttons.map((button) => ({ action: button.identifier, title: button.title })),
+        data: { identifier: notification.identifier, date: notification.date, payload: data },
+      });
+      return true;
+    } catch (error) {
+      log("notification shown without its buttons:", error);
+      return false;
+    }
+  }
+
   async function deliver(notification: ReceivedNotification): Promise<void> {
     let isBanner = false;
     let isSilent = true;
@@ -203,7 +279,11 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
       log("notification presentation handler failed:", error);
     }
     const api = env.notificationApi;
-    if (isBanner && api?.permission === "granted") {
+    if (
+      isBanner &&
+      api?.permission === "granted" &&
+      !(await showWithButtons(notification, isSilent))
+    ) {
       try {
         const { title, body, data } = notification.content;
         const shown = new api(title, {
@@ -225,12 +305,19 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
   }
 
   env.onWake(check);
+  worker?.onClick(() => void takeClicks());
   // Not at once: the listeners of this page's app are added right after the queue is made.
   checkTimer = setTimeout(check, 0);
 
   return {
     listScheduled: async () =>
-      load().map(({ identifier, date, content }) => ({ identifier, date, data: content.data })),
+      load().map(({ identifier, date, content: { title, body, data } }) => ({
+        identifier,
+        date,
+        data,
+        title,
+        body,
+      })),
     cancel: async (identifier) => {
       const entries = load();
       const rest = entries.filter((entry) => entry.identifier !== identifier);
@@ -254,6 +341,24 @@ export function createBrowserNotificationQueue(env: BrowserEnv): NotificationQue
     addResponseListener: responses.add,
     getLastResponse: async () => lastResponse,
     addLastResponseListener: lastResponses.add,
+    setCategory: async (identifier, buttons) => {
+      categories.set(identifier, buttons);
+    },
+    listAnswers: async () => {
+      if (!worker) return [];
+      const clicks = await worker.listClicks();
+      return clicks
+        .filter((click) => click.action !== "")
+        .map((click) => clickResponse(click, click.action));
+    },
+    forgetAnswers: async (answers) => {
+      await worker?.forgetClicks(
+        answers.map(({ notification, actionIdentifier }) =>
+          clickKey(notification.identifier, notification.date, actionIdentifier),
+        ),
+      );
+    },
+    addAnswerListener: (listener) => answerListeners.add(() => listener()),
     setAndroidChannel: async () => {},
     getPermissionStatus: async () =>
       env.notificationApi ? toPermissionStatus(env.notificationApi.permission) : "denied",
@@ -287,6 +392,7 @@ function browserEnv(): BrowserEnv {
     focus: () => globalThis.focus?.(),
     now: () => Date.now(),
     canFire: () => writerLease.getState() === "held",
+    worker: registerNotificationWorker(console.log),
     onWake: (listener) => {
       writerLease.onChange(listener);
       document.addEventListener("visibilitychange", () => {
@@ -318,6 +424,13 @@ export const getLastResponse = (() =>
   queue().getLastResponse()) satisfies NotificationQueue["getLastResponse"];
 export const addLastResponseListener = ((listener) =>
   queue().addLastResponseListener(listener)) satisfies NotificationQueue["addLastResponseListener"];
+export const setCategory = ((identifier, buttons, placeholder) =>
+  queue().setCategory(identifier, buttons, placeholder)) satisfies NotificationQueue["setCategory"];
+export const listAnswers = (() => queue().listAnswers()) satisfies NotificationQueue["listAnswers"];
+export const forgetAnswers = ((answers) =>
+  queue().forgetAnswers(answers)) satisfies NotificationQueue["forgetAnswers"];
+export const addAnswerListener = ((listener) =>
+  queue().addAnswerListener(listener)) satisfies NotificationQueue["addAnswerListener"];
 export const setAndroidChannel = (() =>
   queue().setAndroidChannel()) satisfies NotificationQueue["setAndroidChannel"];
 export const getPermissionStatus = (() =>

@@ -10,13 +10,21 @@ export type ScheduledNotification = {
   data: NotificationData;
   /** When it fires (epoch milliseconds), where the platform says (not on iOS). */
   date?: number;
+  /** Its texts, where the queue lists them. */
+  title?: string;
+  body?: string;
 };
 
 export type NotificationContent = {
   title: string;
   body: string;
   data: NotificationData;
+  /** The category whose buttons it shows (see `setCategory`). */
+  categoryIdentifier?: string;
 };
+
+/** A button of a notification category. */
+export type NotificationButton = { identifier: string; title: string };
 
 export type ReceivedNotification = {
   identifier: string;
@@ -27,6 +35,8 @@ export type ReceivedNotification = {
 export type NotificationResponse = {
   notification: ReceivedNotification;
   actionIdentifier: string;
+  /** When the button was pressed (epoch milliseconds), where that is known. */
+  answeredAt?: number;
 };
 
 export type PresentationDecision = {
@@ -58,6 +68,22 @@ export type NotificationQueue = {
   addLastResponseListener: (
     listener: (response: NotificationResponse | null) => void,
   ) => Subscription;
+  /**
+   * The buttons of a category. Pressing one answers without opening the app: the answer is
+   * listed by `listAnswers`, also when the app was not running then.
+   */
+  setCategory: (
+    identifier: string,
+    buttons: NotificationButton[],
+    /** What a locked screen that hides the texts shows instead, where the platform asks (iOS). */
+    placeholder?: string,
+  ) => Promise<void>;
+  /** Responses to a button (not plain taps) that the app has not yet said it kept, oldest first. */
+  listAnswers: () => Promise<NotificationResponse[]>;
+  /** The app has kept these answers: they are not listed again. */
+  forgetAnswers: (answers: NotificationResponse[]) => Promise<void>;
+  /** Called whenever a new answer may be listed. */
+  addAnswerListener: (listener: () => void) => Subscription;
   setAndroidChannel: () => Promise<void>;
   getPermissionStatus: () => Promise<PermissionStatus>;
   requestPermission: () => Promise<PermissionStatus>;

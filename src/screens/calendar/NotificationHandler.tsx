@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { navigationRef } from "../../app/navigation/navigationRef";
 import { useGlobalContext } from "../../core/GlobalContext";
 import { useMedicineContext } from "../../core/MedicineContext";
+import { isAnswerAction } from "../../core/notificationAnswers";
 import * as notificationQueue from "../../core/notifications";
 import type { NotificationResponse } from "../../core/notifications/types";
 import {
@@ -92,6 +93,8 @@ export function NotificationHandler({ currentRouteName }: { currentRouteName: st
     const key = responseKey(lastResponse);
     if (key === handledKeyRef.current) return;
     handledKeyRef.current = key;
+    // A button of a reminder answers it where it is; the answer goes to the cabinet elsewhere.
+    if (isAnswerAction(lastResponse.actionIdentifier)) return;
     handelNotificationResponse(
       navigationRef,
       lastResponse.notification?.content?.data,
