@@ -1,4 +1,6 @@
 import { cabinetAccess } from "./appCabinet";
+import type { ChangeResult } from "./cabinetAccess";
+import { forceRecalcScheduler } from "./medicineState";
 import { notificationAnswerStore } from "./notificationAnswerStore";
 import * as platformQueue from "./notifications";
 import { createReminderAnswering } from "./reminderAnswering";
@@ -27,4 +29,16 @@ export function startReminders(): () => void {
     stopAnswering();
     stopSettings();
   };
+}
+
+/**
+ * The daily work of the phone's background task: answers still waiting are applied, and the
+ * cabinet is planned afresh (the horizon moves on to today) and the queue refilled to its cap,
+ * through the cabinet store when it is mounted, else on the stored cabinet under its rules.
+ */
+export async function refillReminders(): Promise<ChangeResult> {
+  await reminderSettingsStore.load();
+  const inBackground = { mayWorkOnStorage: true };
+  await reminderAnswering.takeAnswers(inBackground);
+  return cabinetAccess.change(forceRecalcScheduler, inBackground);
 }

@@ -1,5 +1,5 @@
 // @time-zones
-import { createScheduler, type SchedulerQueue } from "./createScheduler";
+import { createScheduler, type RunPlan, type SchedulerQueue } from "./createScheduler";
 import { createFakeNotificationQueue, type FakeNotificationQueue } from "./notifications/fake";
 import type { NotificationData } from "./notifications/types";
 import { at, makePurchase, makeTake } from "./occurrenceFixtures";
@@ -280,5 +280,76 @@ describe("runs one after another", () => {
     await run(take, []);
     expect(queuedData(fake)).toEqual([takeData(at(11, 8))]);
     expect(fake.calls).toEqual({ list: 1, cancel: 1, schedule: 1 });
+  });
+});
+
+describe("repeats, snoozes and the reminders' texts", () => {
+  const plan = (overrides: Partial<RunPlan> = {}): RunPlan => ({
+    settings: { repeatsEnabled: true, repeatIntervalMin: 10, repeatCount: 3 },
+    snoozes: new Map(),
+    showsNames: true,
+    ...overrides,
+  });
+  const medicines = [
+    { id: 1, name: "Apap" },
+    { id: 2, name: "Witamina D" },
+  ];
+  const scheduler = (fake: FakeNotificationQueue, runPlan: () => RunPlan, now = NOW) =>
+    createScheduler({ queue: fake, now: () => now, log: () => {}, readPlan: async () => runPlan() })
+      .synchronizeReminderScheduler;
+  const fireTimes = (fake: FakeNotificationQueue) =>
+    fake.entries().map(({ content, date }) => [content.data.dateISO, date.toISOString()]);
+
+  test("a pending moment gets its repeats; once answered they are cancelled", async () => {
+    const fake = createFakeNotificationQueue();
+    const run = scheduler(fake, () => plan());
+    await run([makeTake()], []);
+    expect(fireTimes(fake)).toEqual([
+      [at(11, 8), at(11, 8)],
+      [at(11, 8), at(11, 8, 10)],
+      [at(11, 8), at(11, 8, 20)],
+      [at(11, 8), at(11, 8, 30)],
+    ]);
+    expect(queuedData(fake)[1]).toEqual({ ...takeData(at(11, 8)), remindAtISO: at(11, 8, 10) });
+
+    resetCalls(fake);
+    await run([makeTake()], []);
+    expect(fake.calls).toEqual({ list: 1, cancel: 0, schedule: 0 });
+
+    await run([makeTake({ state: "ok" })], []);
+    expect(fake.entries()).toEqual([]);
+  });
+
+  test("a snooze is queued at its instant, with the repeats after it", async () => {
+    const fake = createFakeNotificationQueue();
+    const snoozes = new Map([[at(11, 8), at(11, 8, 25)]]);
+    await scheduler(fake, () => plan({ snoozes }), new Date(at(11, 8, 15)))([makeTake()], []);
+    expect(fireTimes(fake)).toEqual([
+      [at(11, 8), at(11, 8, 25)],
+      [at(11, 8), at(11, 8, 30)],
+    ]);
+  });
+
+  test("the text names the medicines due, or says only that it is time", async () => {
+    const fake = createFakeNotificationQueue();
+    let current = plan({ settings: { ...plan().settings, repeatsEnabled: false } });
+    const run = scheduler(fake, () => current);
+    const take = [makeTake({ medicineDefId: 2 }), makeTake({ medicineDefId: 1 })];
+    await run(take, [], medicines);
+    const texts = () => fake.entries().map(({ content: { title, body } }) => `${title} | ${body}`);
+    expect(texts()).toEqual([
+      "Czas na Twoje leki! | Masz leki do wzięcia o godzinie 08:00: Apap, Witamina D",
+    ]);
+    expect(fake.entries()[0].content.categoryIdentifier).toBe("medicine_take");
+
+    // A name that changed, or the choice of privacy, replaces the queued reminder.
+    await run(take, [], [{ id: 1, name: "Apap Extra" }, medicines[1]]);
+    expect(texts()).toEqual([
+      "Czas na Twoje leki! | Masz leki do wzięcia o godzinie 08:00: Apap Extra, Witamina D",
+    ]);
+    current = { ...current, showsNames: false };
+    await run(take, [], medicines);
+    expect(texts()).toEqual(["Czas na leki | Masz leki do wzięcia o godzinie 08:00"]);
+    expect(queuedData(fake)).toEqual([takeData(at(11, 8))]);
   });
 });

@@ -26,28 +26,23 @@ export type NotificationAnswerStore = {
 };
 
 /**
- * The kept answers on the storage seam, read once and then held; every change is a read-modify-
- * write under one lock. A stored list that cannot be read is not written over in that run: the
- * answers waiting in it may still be taken by a later run that reads it.
+ * The kept answers on the storage seam, read afresh each time (the list is small); every change
+ * is a read-modify-write under one lock. A stored list that cannot be read is not written over:
+ * the answers waiting in it are taken once it can be read.
  */
 export function createNotificationAnswerStore(
   storage: KeyValueStorage,
   log: (...parts: unknown[]) => void = console.log,
 ): NotificationAnswerStore {
   const lock = new Mutex();
-  let held: NotificationAnswer[] | undefined;
 
   const load = async (): Promise<NotificationAnswer[]> => {
-    if (held) return held;
     const { answers, dropped } = readStoredAnswers(await storage.getItem(NOTIFICATION_ANSWERS_KEY));
     if (dropped > 0) log("WARNING: unreadable notification answers left out:", dropped);
-    held = answers;
-    return held;
+    return answers;
   };
-  const store = async (answers: NotificationAnswer[]) => {
-    await storage.setItem(NOTIFICATION_ANSWERS_KEY, storedAnswersToJson(answers));
-    held = answers;
-  };
+  const store = (answers: NotificationAnswer[]) =>
+    storage.setItem(NOTIFICATION_ANSWERS_KEY, storedAnswersToJson(answers));
 
   return {
     keep: (heard, now) =>
