@@ -9,6 +9,7 @@ import {
 import {
   navigateToAboutUs,
   navigateToBackup,
+  navigateToSettings,
   navigateToCalendar,
   navigateToDoctorReport,
   navigateToHistory,
@@ -61,6 +62,7 @@ const CASES: [string, (navigation: AppNavigation) => void, object][] = [
   ["navigateToHistory", navigateToHistory, go("history")],
   ["navigateToDoctorReport", navigateToDoctorReport, go("doctorReport")],
   ["navigateToBackup", navigateToBackup, go("backup")],
+  ["navigateToSettings", navigateToSettings, go("settings")],
   [
     "navigateToWebViewFill",
     (n) => navigateToWebViewFill(n, { url: "/form" }),
@@ -101,6 +103,7 @@ describe("in the root stack with main, medicineEdit and webViewFill open", () =>
     history: 0,
     doctorReport: 0,
     backup: 0,
+    settings: 0,
   } satisfies Record<keyof RootStackParamList, 0>);
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
   const open: StackNavigationState<RootStackParamList> = {

@@ -45,6 +45,9 @@ export const navigateToDoctorReport = (navigation: AppNavigation) =>
 export const navigateToBackup = (navigation: AppNavigation) =>
   navigation.navigate("backup", undefined, GO_BACK_TO_OPEN);
 
+export const navigateToSettings = (navigation: AppNavigation) =>
+  navigation.navigate("settings", undefined, GO_BACK_TO_OPEN);
+
 export const navigateToWebViewFill = (navigation: AppNavigation, params: WebViewFillParams) =>
   navigation.navigate("webViewFill", params, GO_BACK_TO_OPEN);
 

@@ -20,6 +20,7 @@ describeFlavourNavigation({
     "history",
     "doctorReport",
     "backup",
+    "settings",
   ],
   absentRoutes: [],
   hasHeaderButton: true,

@@ -10,7 +10,7 @@ describeFlavourNavigation({
   tabs: ["Lunema", "Powiadomienia"],
   initialTab: "Lunema",
   initialRoute: "medicineList",
-  stackRoutes: ["main", "medicineEdit", "history", "doctorReport", "backup"],
+  stackRoutes: ["main", "medicineEdit", "history", "doctorReport", "backup", "settings"],
   absentRoutes: ["userLogin", "userRegister", "webViewFill", "aboutUs"],
   hasHeaderButton: false,
 });

@@ -1,7 +1,9 @@
+import { getFocusedRouteNameFromRoute, type RouteProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { HeaderButton } from "../../screens/account/HeaderButton";
 import { HeaderTitle } from "../../screens/account/HeaderTitle";
+import { SettingsHeaderButton } from "../../screens/settings/SettingsHeaderButton";
 import { isKavira, SERVICE_DISPLAY_NAME } from "../config";
 import { backButtonOptions } from "./backButtonOptions";
 import {
@@ -11,6 +13,7 @@ import {
   HistoryPage,
   MedicineEditPage,
   renderWithPageLoading,
+  SettingsPage,
   UserLoginPage,
   UserRegisterPage,
   WebViewFillPage,
@@ -22,6 +25,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const renderHeaderTitle = () => <HeaderTitle />;
 const renderHeaderRight = () => <HeaderButton />;
+const renderSettingsButton = () => <SettingsHeaderButton />;
+
+/** The header of "main" offers the settings while the cabinet tab is shown. */
+function mainOptions(route: RouteProp<RootStackParamList, "main">, isKaviraFlavour: boolean) {
+  const tab = getFocusedRouteNameFromRoute(route) ?? (isKaviraFlavour ? "home" : "medicineList");
+  return { title: "", headerLeft: tab === "medicineList" ? renderSettingsButton : () => null };
+}
 
 /** The stack of the app: "main" with the tab view, then the pages pushed over it. */
 export function RootStack() {
@@ -37,7 +47,11 @@ export function RootStack() {
         ...backButtonOptions(screen),
       })}
     >
-      <Stack.Screen name="main" component={MainViewWithBottomTabs} options={{ title: "" }} />
+      <Stack.Screen
+        name="main"
+        component={MainViewWithBottomTabs}
+        options={({ route }) => mainOptions(route, kavira)}
+      />
       {kavira && (
         <>
           <Stack.Screen
@@ -64,6 +78,7 @@ export function RootStack() {
         options={{ title: "Raport dla lekarza" }}
       />
       <Stack.Screen name="backup" component={BackupPage} options={{ title: "Kopia zapasowa" }} />
+      <Stack.Screen name="settings" component={SettingsPage} options={{ title: "Ustawienia" }} />
       {kavira && (
         <>
           <Stack.Screen

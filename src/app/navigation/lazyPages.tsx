@@ -41,6 +41,9 @@ export const UserRegisterPage = lazyPage(() =>
 export const WebViewFillPage = lazyPage(() =>
   import("../../screens/account/WebViewFillPage").then((module) => module.WebViewFillPage),
 );
+export const SettingsPage = lazyPage(() =>
+  import("../../screens/settings/SettingsPage").then((module) => module.SettingsPage),
+);
 export const AboutUsPage = lazyPage(() =>
   import("../../telemetry/AboutUsPage").then((module) => module.AboutUsPage),
 );

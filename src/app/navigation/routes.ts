@@ -23,6 +23,7 @@ export type RootStackParamList = {
   history: undefined;
   doctorReport: undefined;
   backup: undefined;
+  settings: undefined;
 };
 
 export type StackRouteName = keyof RootStackParamList;

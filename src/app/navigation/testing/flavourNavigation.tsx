@@ -65,6 +65,17 @@ export function describeFlavourNavigation(expected: FlavourExpectation) {
     expect(screen.getByTestId("current-route")).toHaveTextContent("medicineEdit");
   });
 
+  test("the cabinet tab's header, and only its, leads to Ustawienia", async () => {
+    render(<Harness />);
+    await screen.findByTestId("current-route");
+    fireEvent.press(screen.getByRole("button", { name: /^Powiadomienia, tab/ }));
+    expect(screen.queryByLabelText("Ustawienia")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: /^Lunema, tab/ }));
+    fireEvent.press(screen.getByLabelText("Ustawienia"));
+    expect(screen.getByTestId("current-route")).toHaveTextContent("settings");
+    expect(await screen.findByText("Przypominaj ponownie")).toBeTruthy();
+  });
+
   test("the header has the account button only where the flavour has it", async () => {
     render(<Harness />);
     await screen.findByTestId("current-route");

@@ -1,0 +1,164 @@
+import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { SegmentedButtons } from "react-native-paper";
+
+import { rem } from "../../app/theme/layout";
+import { color } from "../../app/theme/palette";
+import { MyDivider } from "../../app/widgets/MyDivider";
+import {
+  REPEAT_COUNT_CHOICES,
+  REPEAT_INTERVAL_CHOICES,
+  SNOOZE_CHOICES,
+  type ReminderSettings,
+} from "../../core/reminderSettings";
+
+type Props = {
+  settings: ReminderSettings;
+  onChange: (change: Partial<ReminderSettings>) => void;
+  /** What the platform cannot do while the app is closed, where that needs saying. */
+  closedAppNote: string | undefined;
+};
+
+type SwitchRowProps = {
+  label: string;
+  description: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+};
+
+function SwitchRow({ label, description, value, onValueChange, testID }: SwitchRowProps) {
+  return (
+    <Pressable
+      style={styles.switchRow}
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      testID={testID}
+    >
+      <View style={styles.switchText}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: color("primary.500"), false: color("gray.300") }}
+        thumbColor="#ffffff"
+        // The row is the control: the switch inside it is not a second one.
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </Pressable>
+  );
+}
+
+type ChoiceRowProps = {
+  label: string;
+  choices: readonly number[];
+  value: number;
+  onChange: (value: number) => void;
+  isDisabled?: boolean;
+  /** How a screen reader names one choice: "10 minut". */
+  choiceName: (value: number) => string;
+};
+
+function ChoiceRow({ label, choices, value, onChange, isDisabled, choiceName }: ChoiceRowProps) {
+  return (
+    <View style={[styles.choiceRow, isDisabled && styles.disabled]}>
+      <Text style={styles.label}>{label}</Text>
+      <SegmentedButtons
+        value={String(value)}
+        onValueChange={(chosen) => onChange(Number(chosen))}
+        density="small"
+        buttons={choices.map((choice) => ({
+          value: String(choice),
+          label: String(choice),
+          disabled: isDisabled,
+          accessibilityLabel: choiceName(choice),
+          labelStyle: styles.choiceLabel,
+          checkedColor: "#ffffff",
+          uncheckedColor: color("gray.800"),
+          style: String(choice) === String(value) ? styles.chosen : undefined,
+        }))}
+      />
+    </View>
+  );
+}
+
+const minutes = (count: number) => `${count} min`;
+const times = (count: number) => (count === 1 ? "1 raz" : `${count} razy`);
+
+/** The reminder settings: repeats until answered, the snooze button, and privacy. */
+export function SettingsView({ settings, onChange, closedAppNote }: Props) {
+  const { repeatsEnabled, repeatIntervalMin, repeatCount, snoozeMin, showsNamesOnLockScreen } =
+    settings;
+  return (
+    <View style={styles.view}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Przypomnienia o dawkach
+      </Text>
+      <SwitchRow
+        label="Przypominaj ponownie"
+        description="Przypomnienie wraca, dopóki dawka nie zostanie wzięta ani pominięta."
+        value={repeatsEnabled}
+        onValueChange={(value) => onChange({ repeatsEnabled: value })}
+        testID="settings-repeats"
+      />
+      <ChoiceRow
+        label="Co ile minut"
+        choices={REPEAT_INTERVAL_CHOICES}
+        value={repeatIntervalMin}
+        onChange={(value) => onChange({ repeatIntervalMin: value })}
+        isDisabled={!repeatsEnabled}
+        choiceName={(value) => `co ${minutes(value)}`}
+      />
+      <ChoiceRow
+        label="Ile razy"
+        choices={REPEAT_COUNT_CHOICES}
+        value={repeatCount}
+        onChange={(value) => onChange({ repeatCount: value })}
+        isDisabled={!repeatsEnabled}
+        choiceName={times}
+      />
+      <MyDivider />
+      <ChoiceRow
+        label="„Przypomnij za” – po ilu minutach"
+        choices={SNOOZE_CHOICES}
+        value={snoozeMin}
+        onChange={(value) => onChange({ snoozeMin: value })}
+        choiceName={(value) => `za ${minutes(value)}`}
+      />
+      <MyDivider />
+      <Text style={styles.heading} accessibilityRole="header">
+        Prywatność
+      </Text>
+      <SwitchRow
+        label="Nazwy leków na zablokowanym ekranie"
+        description={
+          showsNamesOnLockScreen
+            ? "Przypomnienie wymienia leki, które są do wzięcia."
+            : "Zamiast nazw leków przypomnienie mówi tylko „Czas na leki”."
+        }
+        value={showsNamesOnLockScreen}
+        onValueChange={(value) => onChange({ showsNamesOnLockScreen: value })}
+        testID="settings-names"
+      />
+      {closedAppNote && <Text style={styles.note}>{closedAppNote}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: rem(0.9), paddingVertical: rem(1) },
+  heading: { fontFamily: "Montserrat_700", fontSize: rem(1), color: color("gray.800") },
+  label: { fontFamily: "Montserrat_600", fontSize: rem(0.85), color: color("gray.800") },
+  description: { fontFamily: "Montserrat_400", fontSize: rem(0.75), color: color("gray.600") },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: rem(0.8) },
+  switchText: { flex: 1, gap: rem(0.2) },
+  choiceRow: { gap: rem(0.4) },
+  choiceLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8) },
+  chosen: { backgroundColor: color("primary.500") },
+  disabled: { opacity: 0.5 },
+  note: { fontFamily: "Montserrat_400", fontSize: rem(0.75), color: color("gray.600") },
+});
