@@ -183,16 +183,20 @@ export async function launchBrowser({ lang } = {}) {
   });
 }
 
-/** A new page in a phone-sized window that records console errors and page errors. */
+/**
+ * A new page in a phone-sized window that records console errors and page errors. `serviceWorkers:
+ * "block"` stands for a browser without service workers.
+ */
 export async function openApp(
   browser,
   url,
-  { width = 400, height = 860, locale = "pl-PL", setup } = {},
+  { width = 400, height = 860, locale = "pl-PL", setup, serviceWorkers = "allow" } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width, height },
     locale,
     timezoneId: "Europe/Warsaw",
+    serviceWorkers,
   });
   const page = await context.newPage();
   const errors = [];

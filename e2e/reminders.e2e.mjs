@@ -1,6 +1,8 @@
 // The road of one intake reminder in the Lunema flavour: the cabinet's doses queue a browser
 // notification, the notification fires at its minute, a click on it opens the calendar with the
-// due doses, and the calendar's strip and entry menu work on the planned days.
+// due doses, and the calendar's strip and entry menu work on the planned days. These run in a
+// browser without service workers, where a reminder is shown by the page without buttons (the
+// buttons are in answers.e2e.mjs).
 import {
   assert,
   exportWeb,
@@ -79,6 +81,7 @@ const SEED_PATH = "/__seed";
 /** The app in Lunema with the cabinet stored before it starts, the clock pinned and permission granted. */
 async function openSeeded(browser, url, cabinet = CABINET) {
   const opened = await openApp(browser, `${url}${SEED_PATH}`, {
+    serviceWorkers: "block",
     setup: async (page, context) => {
       await context.grantPermissions(["notifications"], { origin: url });
       await page.clock.install({ time: START });
@@ -195,7 +198,7 @@ export default async function reminders() {
           );
           assert(entry.content.title === "Czas na Twoje leki!", `title ${entry.content.title}`);
           assert(
-            entry.content.body === "Masz leki do wzięcia o godzinie 08:00",
+            entry.content.body === "Masz leki do wzięcia o godzinie 08:00: Apap, Witamina D",
             `body ${entry.content.body}`,
           );
           const moments = queue.map((e) => e.content.data.dateISO);
@@ -236,7 +239,7 @@ export default async function reminders() {
           const [notification] = notifications;
           assert(notification.title === "Czas na Twoje leki!", `title ${notification.title}`);
           assert(
-            notification.body === "Masz leki do wzięcia o godzinie 08:00",
+            notification.body === "Masz leki do wzięcia o godzinie 08:00: Apap, Witamina D",
             `body ${notification.body}`,
           );
           assert(

@@ -41,8 +41,9 @@ async function openApp(windows) {
 }
 
 async function onClick(notification, action) {
-  notification.close();
   const { identifier, date, payload } = notification.data ?? {};
+  const { title, body } = notification;
+  notification.close();
   if (typeof identifier !== "string" || typeof date !== "number") return;
   const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
   // A click on the notification itself opens the app; a button answers where it is.
@@ -52,8 +53,8 @@ async function onClick(notification, action) {
     identifier,
     date,
     action,
-    title: notification.title,
-    body: notification.body,
+    title,
+    body,
     payload,
     answeredAt: Date.now(),
   });

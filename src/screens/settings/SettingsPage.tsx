@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import Toast from "react-native-toast-message";
 
+import { rem } from "../../app/theme/layout";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import type { ReminderSettings } from "../../core/reminderSettings";
@@ -26,8 +27,8 @@ export function SettingsPage() {
   return (
     <View style={styles.page}>
       <MyDivider />
-      <ScrollView style={styles.scroll}>
-        <ScreenContainer>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScreenContainer style={styles.content}>
           <SettingsView settings={settings} onChange={onChange} closedAppNote={CLOSED_APP_NOTE} />
         </ScreenContainer>
       </ScrollView>
@@ -38,4 +39,6 @@ export function SettingsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#ffffff" },
   scroll: { flex: 1, backgroundColor: "#ffffff" },
+  scrollContent: { paddingBottom: 24 },
+  content: { paddingHorizontal: rem(0.8) },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
-import { SegmentedButtons } from "react-native-paper";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { SegmentedButtons, Switch } from "react-native-paper";
 
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyDivider } from "../../app/widgets/MyDivider";
+import { spaceToggles } from "../../app/widgets/spaceToggles";
 import {
   REPEAT_COUNT_CHOICES,
   REPEAT_INTERVAL_CHOICES,
@@ -31,9 +32,10 @@ function SwitchRow({ label, description, value, onValueChange, testID }: SwitchR
     <Pressable
       style={styles.switchRow}
       onPress={() => onValueChange(!value)}
+      {...spaceToggles(() => onValueChange(!value))}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
     >
       <View style={styles.switchText}>
@@ -43,8 +45,7 @@ function SwitchRow({ label, description, value, onValueChange, testID }: SwitchR
       <Switch
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ true: color("primary.500"), false: color("gray.300") }}
-        thumbColor="#ffffff"
+        color={color("primary.600")}
         // The row is the control: the switch inside it is not a second one.
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -79,7 +80,7 @@ function ChoiceRow({ label, choices, value, onChange, isDisabled, choiceName }: 
           labelStyle: styles.choiceLabel,
           checkedColor: "#ffffff",
           uncheckedColor: color("gray.800"),
-          style: String(choice) === String(value) ? styles.chosen : undefined,
+          style: [styles.choice, choice === value && styles.chosen],
         }))}
       />
     </View>
@@ -158,7 +159,9 @@ const styles = StyleSheet.create({
   switchText: { flex: 1, gap: rem(0.2) },
   choiceRow: { gap: rem(0.4) },
   choiceLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8) },
-  chosen: { backgroundColor: color("primary.500") },
+  // The kit's buttons are too wide for five in a phone's width.
+  choice: { minWidth: 0 },
+  chosen: { backgroundColor: color("primary.600") },
   disabled: { opacity: 0.5 },
   note: { fontFamily: "Montserrat_400", fontSize: rem(0.75), color: color("gray.600") },
 });
