@@ -110,7 +110,7 @@ const clickInWorker = (worker, tag, action) =>
     async ({ tag, action }) => {
       const [notification] = await self.registration.getNotifications({ tag });
       if (!notification) throw new Error(`no notification ${tag}`);
-      self.dispatchEvent(new NotificationEvent("notificationclick", { notification, action }));
+      self.dispatchEvent(new self.NotificationEvent("notificationclick", { notification, action }));
     },
     { tag, action },
   );
