@@ -203,6 +203,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     "expo-font",
     "expo-sqlite",
     ["expo-notifications", { icon: "./assets/notification-icon.png", color: "#8FCFCD" }],
+    // The daily refill of the reminder queue (iOS: the processing mode and its task identifier).
+    "expo-background-task",
     [
       "react-native-fbsdk-next",
       {

@@ -1,5 +1,7 @@
 // The native projects as a fresh clone generates them (`expo prebuild --no-install`, offline),
-// for both flavours, without and with a Firebase configuration file named by its setting.
+// for both flavours, without and with a Firebase configuration file named by its setting. Each
+// carries the reminders' background work: the daily refill task and the modules that take the
+// answers given with a reminder's buttons.
 import { spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -150,7 +152,37 @@ function androidFaults(copy, { flavour, firebase }, env) {
       linked.includes("@react-native-firebase/analytics") === firebase,
       "the analytics native module linked",
     ],
+    ...reminderModuleFaults(copy, "android", env),
   ];
+}
+
+/** The Expo modules the build links for a platform. */
+function linkedExpoModules(copy, platform, env) {
+  const out = run(
+    copy,
+    "npx",
+    ["expo-modules-autolinking", "resolve", "--platform", platform, "--json"],
+    env,
+  );
+  return JSON.parse(out).modules.map((module) => module.packageName);
+}
+
+/**
+ * The native modules of the reminders' background work: the refill task, the task manager that
+ * runs it and the answer task, and the notification module whose category carries the buttons.
+ */
+const reminderModuleFaults = (copy, platform, env) => {
+  const linked = linkedExpoModules(copy, platform, env);
+  return ["expo-background-task", "expo-task-manager", "expo-notifications"].map((module) => [
+    linked.includes(module),
+    `the ${module} native module linked`,
+  ]);
+};
+
+/** A key's list of strings in an Info.plist. */
+function plistList(plist, key) {
+  const match = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
+  return match ? [...match[1].matchAll(/<string>([^<]*)<\/string>/g)].map((item) => item[1]) : [];
 }
 
 function iosFaults(copy, { flavour, firebase }, env) {
@@ -177,6 +209,17 @@ function iosFaults(copy, { flavour, firebase }, env) {
       linked.includes("@react-native-firebase/app") === firebase,
       "the Firebase native module linked",
     ],
+    [
+      plistList(plist, "UIBackgroundModes").includes("processing"),
+      "the processing background mode",
+    ],
+    [
+      plistList(plist, "BGTaskSchedulerPermittedIdentifiers").includes(
+        "com.expo.modules.backgroundtask.processing",
+      ),
+      "the background task's identifier permitted",
+    ],
+    ...reminderModuleFaults(copy, "ios", env),
   ];
 }
 

@@ -5,6 +5,11 @@ import {
   STORAGE_KEY,
   type BrowserEnv,
 } from "./index.web";
+import type {
+  WorkerBridge,
+  WorkerClick,
+  WorkerNotificationOptions,
+} from "./notificationWorker.web";
 import type { NotificationContent, PresentationDecision } from "./types";
 
 const NOW = new Date("2025-03-10T12:00:00.000Z");
@@ -348,5 +353,137 @@ describe("permissions and push token in the browser", () => {
 
   test("there is no push token on the web", async () => {
     expect(await openPage().queue.getPushToken("project")).toBeUndefined();
+  });
+});
+
+describe("reminders with buttons, through the app's service worker", () => {
+  const BUTTONS = [
+    { identifier: "reminder.take", title: "Wzięte" },
+    { identifier: "reminder.snooze", title: "Przypomnij za 10 min" },
+  ];
+  const intake = (): NotificationContent => ({ ...content(), categoryIdentifier: "medicine_take" });
+
+  /** The worker as the page sees it: what it showed, and the clicks it keeps. */
+  function makeWorker(isActive = true) {
+    const shownByWorker: { title: string; options: WorkerNotificationOptions }[] = [];
+    let clicks: WorkerClick[] = [];
+    const clickListeners: (() => void)[] = [];
+    const worker: WorkerBridge = {
+      show: async (title, options) => {
+        if (!isActive) throw new Error("no active notification worker");
+        shownByWorker.push({ title, options });
+      },
+      listClicks: async () => [...clicks],
+      forgetClicks: async (keys) => {
+        clicks = clicks.filter((click) => !keys.includes(click.key));
+      },
+      onClick: (listener) => clickListeners.push(listener),
+    };
+    /** The user clicks the notification the worker showed (action "") or one of its buttons. */
+    const click = async (action: string) => {
+      const { options } = shownByWorker[shownByWorker.length - 1];
+      const { identifier, date, payload } = options.data;
+      clicks.push({
+        key: `${identifier}|${date}|${action}`,
+        identifier,
+        date,
+        action,
+        title: "",
+        body: options.body,
+        payload,
+        answeredAt: date + 60_000,
+      });
+      clickListeners.forEach((listener) => listener());
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    return { worker, shownByWorker, click, clicksKept: () => clicks };
+  }
+
+  test("an intake reminder is shown by the worker with its buttons, not by the page", async () => {
+    const { worker, shownByWorker } = makeWorker();
+    const { queue, shown } = openPage({ worker });
+    queue.setPresentationHandler(async () => decision(true));
+    await queue.setCategory("medicine_take", BUTTONS);
+    await queue.scheduleAt(intake(), new Date(NOW.getTime() + HOUR));
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(shown).toEqual([]);
+    expect(shownByWorker).toEqual([
+      {
+        title: "Czas na Twoje leki!",
+        options: expect.objectContaining({
+          body: content().body,
+          actions: [
+            { action: "reminder.take", title: "Wzięte" },
+            { action: "reminder.snooze", title: "Przypomnij za 10 min" },
+          ],
+          data: expect.objectContaining({ payload: content().data }),
+        }),
+      },
+    ]);
+  });
+
+  test.each([
+    { name: "no worker", worker: undefined },
+    { name: "a worker that never becomes active", worker: makeWorker(false).worker },
+  ])("with $name the page shows it, and a click on it is a tap", async ({ worker }) => {
+    const { queue, shown } = openPage({ worker });
+    queue.setPresentationHandler(async () => decision(true));
+    await queue.setCategory("medicine_take", BUTTONS);
+    const taps: string[] = [];
+    queue.addResponseListener((response) => taps.push(response.actionIdentifier));
+    await queue.scheduleAt(intake(), new Date(NOW.getTime() + HOUR));
+    await jest.advanceTimersByTimeAsync(HOUR);
+    expect(shown.map(({ title }) => title)).toEqual(["Czas na Twoje leki!"]);
+    shown[0].click();
+    expect(taps).toEqual([DEFAULT_ACTION_IDENTIFIER]);
+  });
+
+  test("a click on the notification is a tap, taken once; a button is an answer kept until forgotten", async () => {
+    const { worker, click, clicksKept } = makeWorker();
+    const { queue } = openPage({ worker });
+    queue.setPresentationHandler(async () => decision(true));
+    await queue.setCategory("medicine_take", BUTTONS);
+    const taps: unknown[] = [];
+    queue.addResponseListener((response) => taps.push(response.notification.content.data));
+    let told = 0;
+    queue.addAnswerListener(() => told++);
+    await queue.scheduleAt(intake(), new Date(NOW.getTime() + HOUR));
+    await jest.advanceTimersByTimeAsync(HOUR);
+
+    await click("");
+    expect(taps).toEqual([content().data]);
+    expect(clicksKept()).toEqual([]);
+    expect(await queue.getLastResponse()).toMatchObject({
+      actionIdentifier: DEFAULT_ACTION_IDENTIFIER,
+    });
+
+    await click("reminder.take");
+    expect(told).toBe(1);
+    expect(taps).toHaveLength(1);
+    const answers = await queue.listAnswers();
+    expect(answers).toEqual([
+      expect.objectContaining({
+        actionIdentifier: "reminder.take",
+        answeredAt: NOW.getTime() + HOUR + 60_000,
+      }),
+    ]);
+    expect(answers[0].notification.content.data).toEqual(content().data);
+    await queue.forgetAnswers(answers);
+    expect(await queue.listAnswers()).toEqual([]);
+  });
+
+  test("a tab that does not hold the lease takes no click", async () => {
+    const { worker, click, clicksKept } = makeWorker();
+    const { queue } = openPage({ worker, canFire: () => true });
+    queue.setPresentationHandler(async () => decision(true));
+    await queue.setCategory("medicine_take", BUTTONS);
+    await queue.scheduleAt(intake(), new Date(NOW.getTime() + HOUR));
+    await jest.advanceTimersByTimeAsync(HOUR);
+    const other = openPage({ worker, canFire: () => false });
+    const taps: string[] = [];
+    other.queue.addResponseListener((response) => taps.push(response.actionIdentifier));
+    await click("");
+    expect(taps).toEqual([]);
+    expect(clicksKept()).toEqual([]);
   });
 });
