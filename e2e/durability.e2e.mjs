@@ -120,12 +120,16 @@ const setFault = (page, fault) =>
     else localStorage.removeItem("e2e-storage-fault");
   }, fault);
 
-/** A context of one browser profile: the clock pinned, notifications allowed, pages watched. */
+/**
+ * A context of one browser profile: the clock pinned, notifications allowed, pages watched. Its
+ * pages show their reminders themselves (no service worker), where the watch sees each one.
+ */
 async function newProfile(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: "pl-PL",
     timezoneId: "Europe/Warsaw",
+    serviceWorkers: "block",
   });
   await context.grantPermissions(["notifications"], { origin: url });
   await context.clock.install({ time: START });

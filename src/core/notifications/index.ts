@@ -139,6 +139,10 @@ export const forgetAnswers = (async (answers) => {
   for (const answer of answers) {
     const at = heardAnswers.findIndex((heard) => sameResponse(heard, answer));
     if (at >= 0) heardAnswers.splice(at, 1);
+    // Answered: the reminder leaves the phone's list of notifications.
+    await Notifications.dismissNotificationAsync(answer.notification.identifier).catch(
+      (error: unknown) => console.log("dismissing an answered notification failed:", error),
+    );
   }
   const last = await Notifications.getLastNotificationResponseAsync();
   if (last && answers.some((answer) => sameResponse(answer, toResponse(last)))) {
