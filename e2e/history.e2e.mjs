@@ -1,6 +1,6 @@
 // The history of a seeded cabinet in both flavours: the week strip's marks, the history page's
 // figures, the doctor's report downloaded as CSV and PDF, and a backup downloaded, the storage
-// cleared and the backup taken in again.
+// cleared and the backup taken in again, the reminder settings with it.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -292,6 +292,12 @@ function casesFor(flavour, browser, url) {
           width: 390,
           height: 844,
         });
+        // A reminder setting of this phone, to come back with the backup. Kavira opens on its
+        // home tab; the settings are in the cabinet tab's header.
+        if (flavour === "kavira") await page.getByRole("tab", { name: /Lunema/ }).click();
+        await page.getByRole("button", { name: "Ustawienia" }).click();
+        await page.getByLabel("za 30 min").click();
+        await page.getByRole("link", { name: /^(Wróć|Go back)$/ }).click();
         await openHistory(page);
         await page.getByRole("button", { name: "Kopia zapasowa" }).click();
         const backup = await download(
@@ -306,6 +312,7 @@ function casesFor(flavour, browser, url) {
           `format ${saved.format} ${saved.version}`,
         );
         assert(saved.cabinet.medicines.length === 2, "medicines in the backup");
+        assert(saved.settings.reminders?.snoozeMin === 30, JSON.stringify(saved.settings));
         const before = answers((await readStoredCabinet(page)).take);
         assert(JSON.stringify(before) === JSON.stringify(answers(SEED_TAKE)), "seeded answers");
 
@@ -346,6 +353,8 @@ function casesFor(flavour, browser, url) {
         );
         const copy = JSON.parse(await storedItem(page, "MedicineState.beforeImport"));
         assert(copy.cabinet.medicines.length === 0, "the copy is of the cleared cabinet");
+        const settingsBack = JSON.parse((await storedItem(page, "ReminderSettings")) ?? "{}");
+        assert(settingsBack.snoozeMin === 30, `settings ${JSON.stringify(settingsBack)}`);
 
         // Taken in once more, merged: every dose is there once.
         const doseCount = restored.take.length;

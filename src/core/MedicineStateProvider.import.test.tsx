@@ -6,6 +6,8 @@ import { backupToJson, readBackup } from "./backup";
 import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
 import { BEFORE_IMPORT_KEY, MedicineStateProvider } from "./MedicineStateProvider";
+import { DEFAULT_REMINDER_SETTINGS } from "./reminderSettings";
+import { reminderSettingsStore } from "./reminderSettingsStore";
 import { keyValueStorage as storage } from "./storage/fake";
 import { medicineStateToJson } from "./storedCabinet";
 
@@ -31,7 +33,11 @@ const medicine = (id: number, name: string) =>
   initMedicineDef({ id, name, takeReminder: { startDate: "2025-01-15" } }, NOW);
 const HELD = { medicines: [medicine(1, "Apap")], medAddedTimeISO: "", take: [] };
 const BACKUP = readBackup(
-  backupToJson({ medicines: [medicine(2, "Witamina D")], medAddedTimeISO: "", take: [] }, NOW),
+  backupToJson(
+    { medicines: [medicine(2, "Witamina D")], medAddedTimeISO: "", take: [] },
+    DEFAULT_REMINDER_SETTINGS,
+    NOW,
+  ),
   NOW,
 );
 if (!BACKUP.isReadable) throw new Error("the fixture backup is not readable");
@@ -92,6 +98,7 @@ test.each([
   "%s keeps the cabinet as it was as a backup copy, then takes the file in",
   async (mode, names) => {
     storage.items.set(KEY, medicineStateToJson(HELD));
+    await reminderSettingsStore.update({ snoozeMin: 60 });
     await start();
     await act(() => seen.cabinet.importCabinet(IMPORTED, mode));
     await settle();
@@ -99,6 +106,7 @@ test.each([
     expect(storedNames()).toEqual(names);
     const copy = readBackup(storage.items.get(BEFORE_IMPORT_KEY) ?? "", NOW);
     expect(copy.isReadable && copy.preview.state.medicines.map((m) => m.name)).toEqual(["Apap"]);
+    expect(copy.isReadable && copy.preview.reminderSettings?.snoozeMin).toBe(60);
   },
 );
 

@@ -19,6 +19,7 @@ import {
 import * as cabinet from "./medicineState";
 import { onAppHidden } from "./platform/appLifecycle";
 import { platformFacts } from "./platform/platformFacts";
+import { reminderSettingsStore } from "./reminderSettingsStore";
 import { synchronizeReminderScheduler } from "./scheduler";
 import { startInBackground } from "./startInBackground";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
@@ -174,9 +175,11 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
         // stored cabinet, which is not in memory, would have no copy.
         if (loadStatusRef.current !== "loaded")
           throw new Error("the stored cabinet was not loaded");
+        // The settings as they are now; the first read only ensures they are not the defaults.
+        await reminderSettingsStore.load();
         await keyValueStorage.setItem(
           BEFORE_IMPORT_KEY,
-          backupToJson(latestState.current, new Date()),
+          backupToJson(latestState.current, reminderSettingsStore.get(), new Date()),
         );
         apply({ state: importIntoCabinet(latestState.current, imported, mode, new Date()) });
       },

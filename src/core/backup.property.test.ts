@@ -6,6 +6,7 @@ import { initMedicineDef } from "./medicineDef";
 import { changeReminderState } from "./medicineState";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import type { TakeNotif } from "./planning";
+import { DEFAULT_REMINDER_SETTINGS } from "./reminderSettings";
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 const STATES = ["pending", "ok", "cancelled", "deleted"] as const;
@@ -88,10 +89,10 @@ const tally = (doses: TakeNotif[], of: (dose: TakeNotif) => string) => {
 
 /** A text that may be a backup, one damaged in a few places, or anything at all. */
 const backupLikeText: fc.Arbitrary<string> = fc.oneof(
-  cabinet.map((state) => backupToJson(state, NOW)),
+  cabinet.map((state) => backupToJson(state, DEFAULT_REMINDER_SETTINGS, NOW)),
   fc
     .tuple(
-      cabinet.map((state) => backupToJson(state, NOW)),
+      cabinet.map((state) => backupToJson(state, DEFAULT_REMINDER_SETTINGS, NOW)),
       fc.array(fc.tuple(fc.nat(), fc.nat({ max: 3 }), fc.string({ maxLength: 3 })), {
         minLength: 1,
         maxLength: 3,

@@ -6,13 +6,16 @@ import {
   NEWER_BACKUP,
   NOT_A_BACKUP,
   readBackup,
+  reminderSettingsToImport,
   type BackupPreview,
+  type ImportMode,
 } from "./backup";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import { changeReminderState } from "./medicineState";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import type { TakeNotif } from "./planning";
+import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from "./reminderSettings";
 
 /** Wednesday 15 January 2025, 15:00 local time. */
 const NOW = new Date(2025, 0, 15, 15, 0);
@@ -82,7 +85,7 @@ const withoutPlannedIds = (state: MedicineState) =>
 test("a backup taken into an empty cabinet gives the same cabinet", () => {
   const taken = importIntoCabinet(
     emptyMedicineState,
-    preview(backupToJson(HELD, NOW)).state,
+    preview(backupToJson(HELD, DEFAULT_REMINDER_SETTINGS, NOW)).state,
     "replace",
     NOW,
   );
@@ -102,7 +105,7 @@ test("a file holding one id for two doses gives each its own", () => {
 });
 
 test("the preview counts the medicines and the doses up to now", () => {
-  expect(preview(backupToJson(HELD, NOW))).toMatchObject({
+  expect(preview(backupToJson(HELD, DEFAULT_REMINDER_SETTINGS, NOW))).toMatchObject({
     createdISO: NOW.toISOString(),
     medicineCount: 1,
     // 11th to 15th at 08:00; the planned ones ahead are not history.
@@ -201,10 +204,54 @@ describe("merging two cabinets", () => {
 });
 
 const backupWith = (change: Record<string, unknown>): string =>
-  JSON.stringify({ ...JSON.parse(backupToJson(HELD, NOW)), ...change });
+  JSON.stringify({ ...JSON.parse(backupToJson(HELD, DEFAULT_REMINDER_SETTINGS, NOW)), ...change });
+
+describe("the reminder settings in a backup", () => {
+  const CHOSEN: ReminderSettings = {
+    repeatsEnabled: false,
+    repeatIntervalMin: 30,
+    repeatCount: 5,
+    snoozeMin: 60,
+    showsNamesOnLockScreen: false,
+  };
+  const { snoozeMin: _, ...withoutSnooze } = CHOSEN;
+  // What an import brings in; `undefined` leaves the phone's present settings as they are.
+  test.each<[string, string, ImportMode, ReminderSettings | undefined]>([
+    [
+      "written with them, in place of the cabinet",
+      backupToJson(HELD, CHOSEN, NOW),
+      "replace",
+      CHOSEN,
+    ],
+    ["written with them, merged", backupToJson(HELD, CHOSEN, NOW), "merge", undefined],
+    ["written before they existed", backupWith({ settings: {} }), "replace", undefined],
+    ["with no settings part at all", backupWith({ settings: undefined }), "replace", undefined],
+    [
+      "with a setting added by a later release",
+      backupWith({ settings: { reminders: { ...CHOSEN, sound: "dzwonek" } } }),
+      "replace",
+      CHOSEN,
+    ],
+    [
+      "without a setting an earlier release did not have",
+      backupWith({ settings: { reminders: withoutSnooze } }),
+      "replace",
+      { ...CHOSEN, snoozeMin: DEFAULT_REMINDER_SETTINGS.snoozeMin },
+    ],
+  ])("a backup %s", (_, text, mode, expected) => {
+    const read = preview(text);
+    expect(reminderSettingsToImport(read, mode)).toEqual(expected);
+    // The cabinet comes in the same with or without them.
+    expect(withoutPlannedIds(read.state)).toBe(
+      withoutPlannedIds(preview(backupToJson(HELD, DEFAULT_REMINDER_SETTINGS, NOW)).state),
+    );
+  });
+});
 
 describe("a file that is no backup of this app, or a damaged one, is refused with a message", () => {
-  const valid = backupToJson(HELD, NOW);
+  const valid = backupToJson(HELD, DEFAULT_REMINDER_SETTINGS, NOW);
+  const remindersWith = (change: Record<string, unknown>) =>
+    backupWith({ settings: { reminders: { ...DEFAULT_REMINDER_SETTINGS, ...change } } });
   test.each([
     ["an empty file", "", NOT_A_BACKUP],
     ["a cut-off file", valid.slice(0, valid.length / 2), NOT_A_BACKUP],
@@ -232,6 +279,14 @@ describe("a file that is no backup of this app, or a damaged one, is refused wit
       backupWith({ cabinet: { medicines: [1], medAddedTimeISO: "", take: [] } }),
       DAMAGED_BACKUP,
     ],
+    ["settings that are no record", backupWith({ settings: [] }), DAMAGED_BACKUP],
+    [
+      "reminder settings that are no record",
+      backupWith({ settings: { reminders: 3 } }),
+      DAMAGED_BACKUP,
+    ],
+    ["a repeat count the app does not offer", remindersWith({ repeatCount: 0 }), DAMAGED_BACKUP],
+    ["a switch that is no yes or no", remindersWith({ repeatsEnabled: "tak" }), DAMAGED_BACKUP],
   ])("%s", (_, text, message) => {
     expect(readBackup(text, NOW)).toEqual({ isReadable: false, message });
   });

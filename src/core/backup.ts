@@ -7,6 +7,7 @@ import { isRecord, pad2, randomId } from "../app/utils";
 import type { MedicineState } from "./MedicineContext";
 import { recordClock, updateReminderNotifications } from "./medicineState";
 import type { TakeNotif, TakeNotifState } from "./planning";
+import { readReminderSettings, type ReminderSettings } from "./reminderSettings";
 import { loadMedicineState } from "./storedCabinet";
 
 export const BACKUP_FORMAT = "medicine-cabinet-backup";
@@ -14,16 +15,23 @@ export const BACKUP_VERSION = 1;
 
 type PersistedCabinet = Pick<MedicineState, "medicines" | "medAddedTimeISO" | "take">;
 
-/** The file's content. `settings` is where the app's own settings go; there are none yet. */
+/**
+ * The file's content. The settings part is optional for a reader: files written before the
+ * reminder settings existed hold an empty one.
+ */
 export type CabinetBackup = {
   format: typeof BACKUP_FORMAT;
   version: number;
   createdISO: string;
   cabinet: PersistedCabinet;
-  settings: Record<string, unknown>;
+  settings: { reminders?: ReminderSettings };
 };
 
-export function backupToJson(state: PersistedCabinet, now: Date): string {
+export function backupToJson(
+  state: PersistedCabinet,
+  reminders: ReminderSettings,
+  now: Date,
+): string {
   const backup: CabinetBackup = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -33,7 +41,7 @@ export function backupToJson(state: PersistedCabinet, now: Date): string {
       medAddedTimeISO: state.medAddedTimeISO,
       take: state.take,
     },
-    settings: {},
+    settings: { reminders },
   };
   return JSON.stringify(backup, null, 1);
 }
@@ -50,6 +58,8 @@ export type BackupPreview = {
   /** Doses up to now, the ones the user could have answered. */
   pastDoseCount: number;
   answeredCount: number;
+  /** The reminder settings the file holds; none in a file from before they existed. */
+  reminderSettings: ReminderSettings | undefined;
 };
 
 export type BackupRead =
@@ -66,6 +76,24 @@ const refused = (message: string, why: string): BackupRead => {
 };
 
 const isAnswered = (dose: TakeNotif): boolean => dose.state === "ok" || dose.state === "cancelled";
+
+type SettingsRead =
+  | { isReadable: true; reminders: ReminderSettings | undefined }
+  | { isReadable: false; why: string };
+
+/** The settings part under the settings store's own reading rules, refused where they drop a value. */
+function readSettingsPart(settings: unknown): SettingsRead {
+  if (settings === undefined) return { isReadable: true, reminders: undefined };
+  if (!isRecord(settings)) return { isReadable: false, why: "settings are not a record" };
+  if (settings.reminders === undefined) return { isReadable: true, reminders: undefined };
+  if (!isRecord(settings.reminders)) {
+    return { isReadable: false, why: "reminder settings are not a record" };
+  }
+  const read = readReminderSettings(JSON.stringify(settings.reminders));
+  return read.dropped.length > 0
+    ? { isReadable: false, why: `reminder settings: ${read.dropped.join("; ")}` }
+    : { isReadable: true, reminders: read.settings };
+}
 
 /**
  * Reads a backup file with the rules the store reads its own text with. A file with any part
@@ -97,6 +125,8 @@ export function readBackup(text: string, now: Date): BackupRead {
     return refused(DAMAGED_BACKUP, String(error));
   }
   if (loaded.damage.length > 0) return refused(DAMAGED_BACKUP, loaded.damage.join("; "));
+  const settings = readSettingsPart(parsed.settings);
+  if (!settings.isReadable) return refused(DAMAGED_BACKUP, settings.why);
   const nowText = now.toISOString();
   const past = loaded.state.take.filter(
     (dose) => dose.state !== "deleted" && dose.dateISO <= nowText,
@@ -109,11 +139,21 @@ export function readBackup(text: string, now: Date): BackupRead {
       medicineCount: loaded.state.medicines.length,
       pastDoseCount: past.length,
       answeredCount: past.filter(isAnswered).length,
+      reminderSettings: settings.reminders,
     },
   };
 }
 
 export type ImportMode = "replace" | "merge";
+
+/**
+ * The reminder settings an import brings in: the file's in place of the cabinet; merged, the
+ * phone in hand keeps its own, as it keeps its answer where both cabinets hold one.
+ */
+export const reminderSettingsToImport = (
+  preview: Pick<BackupPreview, "reminderSettings">,
+  mode: ImportMode,
+): ReminderSettings | undefined => (mode === "replace" ? preview.reminderSettings : undefined);
 
 /**
  * The doses with an id of their own each: the day's list answers a dose by its id, and a file

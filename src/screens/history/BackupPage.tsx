@@ -9,12 +9,15 @@ import {
   backupFileName,
   backupToJson,
   readBackup,
+  reminderSettingsToImport,
   type BackupPreview,
   type ImportMode,
 } from "../../core/backup";
 import { useMedicineContext } from "../../core/MedicineContext";
+import { reminderSettingsStore } from "../../core/reminderSettingsStore";
 import { userFiles } from "../../core/userFiles";
 import type { FileKind } from "../../core/userFiles/types";
+import { changeReminderSettings } from "../settings/changeReminderSettings";
 import { BackupView } from "./BackupView";
 
 /** Some phones' file pickers call a JSON file by a general type: those are offered too. */
@@ -42,12 +45,16 @@ export function BackupPage() {
   const onSavePress = () => {
     const now = new Date();
     busyWith(
-      userFiles
-        .share({
-          name: backupFileName(now),
-          mimeType: "application/json",
-          text: backupToJson(state, now),
-        })
+      reminderSettingsStore
+        .load()
+        // Resolves to the settings first read: a change made since is in `get`.
+        .then(() =>
+          userFiles.share({
+            name: backupFileName(now),
+            mimeType: "application/json",
+            text: backupToJson(state, reminderSettingsStore.get(), now),
+          }),
+        )
         .catch(fail("saving the backup", "Nie udało się zapisać kopii.")),
     );
   };
@@ -73,6 +80,9 @@ export function BackupPage() {
     busyWith(
       importCabinet(preview.state, mode)
         .then(() => {
+          // Only once the cabinet is in: a refused import leaves the settings as they were too.
+          const settings = reminderSettingsToImport(preview, mode);
+          if (settings) changeReminderSettings(settings);
           setPreview(undefined);
           Toast.show({ type: "success", text1: "Kopia została wczytana." });
         })

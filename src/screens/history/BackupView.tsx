@@ -36,6 +36,11 @@ function Preview({ preview }: { preview: BackupPreview }) {
         {countOf(preview.pastDoseCount, "dawka", "dawki", "dawek")} w historii (z odpowiedzią:{" "}
         {preview.answeredCount})
       </Text>
+      {preview.reminderSettings && (
+        <Text style={styles.previewLine}>
+          Ustawienia przypomnień z kopii wczyta tylko „Zastąp”.
+        </Text>
+      )}
     </View>
   );
 }

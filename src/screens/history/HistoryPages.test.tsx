@@ -2,7 +2,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { createFakeNavigation } from "../../app/testing/fakeNavigation";
-import { backupToJson } from "../../core/backup";
+import { backupToJson, type ImportMode } from "../../core/backup";
+import {
+  DEFAULT_REMINDER_SETTINGS,
+  REMINDER_SETTINGS_KEY,
+  type ReminderSettings,
+} from "../../core/reminderSettings";
+import { reminderSettingsStore } from "../../core/reminderSettingsStore";
+import { keyValueStorage as storage } from "../../core/storage/fake";
 import { userFiles } from "../../core/userFiles";
 import type { FakeUserFiles } from "../../core/userFiles/fake";
 import { createFakeStores } from "../calendar/testing/fakeStores";
@@ -103,6 +110,60 @@ describe("the backup page", () => {
     fakeFiles.picks.push(text);
     await act(async () => fireEvent.press(screen.getByText("Wczytaj kopię")));
   };
+  const FILE_CABINET = { medicines: MEDICINES, medAddedTimeISO: "", take: TAKE };
+  /** The phone's settings before anything is taken in. */
+  const PRESENT: ReminderSettings = { ...DEFAULT_REMINDER_SETTINGS, snoozeMin: 30 };
+  const IN_FILE: ReminderSettings = {
+    repeatsEnabled: false,
+    repeatIntervalMin: 5,
+    repeatCount: 1,
+    snoozeMin: 60,
+    showsNamesOnLockScreen: false,
+  };
+  const fromBeforeSettings = JSON.stringify({
+    ...JSON.parse(backupToJson(FILE_CABINET, IN_FILE, now)),
+    settings: {},
+  });
+
+  beforeEach(async () => {
+    storage.reset();
+    await reminderSettingsStore.update(PRESENT);
+  });
+
+  test.each<[string, string, ImportMode, ReminderSettings]>([
+    [
+      "a file's settings come back with Zastąp and re-plan the reminders",
+      backupToJson(FILE_CABINET, IN_FILE, now),
+      "replace",
+      IN_FILE,
+    ],
+    [
+      "the phone keeps its settings with Połącz",
+      backupToJson(FILE_CABINET, IN_FILE, now),
+      "merge",
+      PRESENT,
+    ],
+    [
+      "a file from before the settings leaves them as they are",
+      fromBeforeSettings,
+      "replace",
+      PRESENT,
+    ],
+  ])("%s", async (_, text, mode, expected) => {
+    const stores = createFakeStores({ now });
+    const replanned = jest.fn();
+    const stopListening = reminderSettingsStore.subscribe(replanned);
+    await renderWithStores(<BackupPage />, stores);
+    await pick(text);
+    await act(async () =>
+      fireEvent.press(screen.getByText(mode === "replace" ? "Zastąp" : "Połącz")),
+    );
+    stopListening();
+    expect(stores.medicineState().medicines.map((m) => m.name)).toEqual(["Apap", "Magnez"]);
+    expect(reminderSettingsStore.get()).toEqual(expected);
+    expect(JSON.parse(storage.items.get(REMINDER_SETTINGS_KEY) ?? "{}")).toEqual(expected);
+    expect(replanned).toHaveBeenCalledTimes(expected === PRESENT ? 0 : 1);
+  });
 
   test("saves the cabinet as a backup file", async () => {
     const stores = storesWith();
@@ -112,7 +173,7 @@ describe("the backup page", () => {
       {
         name: "apteczka-2024-03-14.json",
         mimeType: "application/json",
-        text: backupToJson(stores.medicineState(), now),
+        text: backupToJson(stores.medicineState(), PRESENT, now),
       },
     ]);
   });
@@ -120,9 +181,10 @@ describe("the backup page", () => {
   test("shows what a file holds and takes it in only on Zastąp", async () => {
     const stores = createFakeStores({ now });
     await renderWithStores(<BackupPage />, stores);
-    await pick(backupToJson({ medicines: MEDICINES, medAddedTimeISO: "", take: TAKE }, now));
+    await pick(backupToJson(FILE_CABINET, DEFAULT_REMINDER_SETTINGS, now));
     expect(screen.getByTestId("backup-preview")).toHaveTextContent(
-      "Kopia z 14.03.2024, 12:002 leki, 6 dawek w historii (z odpowiedzią: 3)",
+      "Kopia z 14.03.2024, 12:002 leki, 6 dawek w historii (z odpowiedzią: 3)" +
+        "Ustawienia przypomnień z kopii wczyta tylko „Zastąp”.",
     );
     expect(stores.medicineState().medicines).toEqual([]);
     await act(async () => fireEvent.press(screen.getByText("Zastąp")));

@@ -1,25 +1,13 @@
 import { useSyncExternalStore } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import Toast from "react-native-toast-message";
 
 import { rem } from "../../app/theme/layout";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
-import type { ReminderSettings } from "../../core/reminderSettings";
 import { reminderSettingsStore } from "../../core/reminderSettingsStore";
+import { changeReminderSettings } from "./changeReminderSettings";
 import { CLOSED_APP_NOTE } from "./closedAppNote";
 import { SettingsView } from "./SettingsView";
-
-const onChange = (change: Partial<ReminderSettings>) => {
-  reminderSettingsStore.update(change).catch((error: unknown) => {
-    console.log("ERROR: storing the reminder settings failed:", error);
-    Toast.show({
-      type: "error",
-      text1: "Nie udało się zapisać ustawień",
-      text2: "Zmiana działa do zamknięcia aplikacji.",
-    });
-  });
-};
 
 /** "Ustawienia": how reminders repeat, snooze and what they say on a locked screen. */
 export function SettingsPage() {
@@ -29,7 +17,11 @@ export function SettingsPage() {
       <MyDivider />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <ScreenContainer style={styles.content}>
-          <SettingsView settings={settings} onChange={onChange} closedAppNote={CLOSED_APP_NOTE} />
+          <SettingsView
+            settings={settings}
+            onChange={changeReminderSettings}
+            closedAppNote={CLOSED_APP_NOTE}
+          />
         </ScreenContainer>
       </ScrollView>
     </View>
