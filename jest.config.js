@@ -7,7 +7,7 @@ const common = {
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/", "/.bench-tmp/"],
   // The browser build's font files: an asset id, as the bundler gives it.
-  moduleNameMapper: { "\\.woff2$": "<rootDir>/src/app/fonts/testing/fontFile.ts" },
+  moduleNameMapper: { "\\.woff2$": "<rootDir>/src/testing/fakes/fontFile.ts" },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-popover-view|react-native-toast-message|react-native-fbsdk-next|react-native-webview|idb-keyval|jspdf|jspdf-autotable|fflate|fast-png|iobuffer))",
   ],

@@ -2,7 +2,7 @@
 
 // The native key-value store needs the phone's SQLite module; tests get the in-memory seam.
 jest.mock("./src/core/storage/keyValueStorage", () =>
-  jest.requireActual("./src/core/storage/fake"),
+  jest.requireActual("./src/testing/fakes/keyValueStorage"),
 );
 
 // The analytics SDKs need their native modules; tests that look at the events mock them anew.

@@ -10,7 +10,7 @@ import { createScheduler } from "../src/core/createScheduler";
 import {
   createFakeNotificationQueue,
   type FakeNotificationQueue,
-} from "../src/core/notifications/fake";
+} from "../src/testing/fakes/notificationQueue";
 import type { PurchaseNotif, TakeNotif } from "../src/core/planning";
 import type { RegisterBenchCases } from "./suite";
 

@@ -9,9 +9,11 @@ import { type GlobalContextValue, useGlobalContext } from "./GlobalContext";
 import { GlobalStateProvider } from "./GlobalStateProvider";
 import { platformFacts } from "./platform/platformFacts";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
-import { keyValueStorage as storage } from "./storage/fake";
+import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 
-jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("./storage/keyValueStorage", () =>
+  jest.requireActual("../testing/fakes/keyValueStorage"),
+);
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn() } }));
 jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),

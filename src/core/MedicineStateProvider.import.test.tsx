@@ -8,10 +8,12 @@ import { initMedicineDef } from "./medicineDef";
 import { BEFORE_IMPORT_KEY, MedicineStateProvider } from "./MedicineStateProvider";
 import { DEFAULT_REMINDER_SETTINGS } from "./reminderSettings";
 import { reminderSettingsStore } from "./reminderSettingsStore";
-import { keyValueStorage as storage } from "./storage/fake";
+import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { medicineStateToJson } from "./storedCabinet";
 
-jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("./storage/keyValueStorage", () =>
+  jest.requireActual("../testing/fakes/keyValueStorage"),
+);
 jest.mock("../api/client", () => ({
   client: { mutate: jest.fn(() => Promise.resolve({ data: { updateAppMedicines: true } })) },
 }));

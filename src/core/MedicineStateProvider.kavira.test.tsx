@@ -5,9 +5,11 @@ import { reportAddedMedicine } from "../telemetry/analytics/firebase";
 import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
-import { keyValueStorage as storage } from "./storage/fake";
+import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 
-jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("./storage/keyValueStorage", () =>
+  jest.requireActual("../testing/fakes/keyValueStorage"),
+);
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("./scheduler", () => ({
   synchronizeReminderScheduler: jest.fn(() => Promise.resolve()),

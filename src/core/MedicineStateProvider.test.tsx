@@ -12,9 +12,11 @@ import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
 import { synchronizeReminderScheduler } from "./scheduler";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
-import { keyValueStorage as storage } from "./storage/fake";
+import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 
-jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("./storage/keyValueStorage", () =>
+  jest.requireActual("../testing/fakes/keyValueStorage"),
+);
 jest.mock("../api/client", () => ({
   client: { mutate: jest.fn(() => Promise.resolve({ data: { updateAppMedicines: true } })) },
 }));

@@ -9,7 +9,8 @@ import {
 } from "./adherence";
 import { dosesBetween } from "./doseHistory";
 import { initMedicineDef } from "./medicineDef";
-import { at, makeTake } from "./occurrenceFixtures";
+import { makeTake } from "../testing/builders";
+import { localISO } from "../testing/time";
 
 /** Wednesday 12 March 2025, 12:00 local time. */
 const NOW = new Date(2025, 2, 12, 12, 0);
@@ -25,16 +26,24 @@ const counts = (taken: number, skipped: number, missed: number, pending = 0): Ad
 
 describe("doseOutcome", () => {
   test.each([
-    ["a taken dose", makeTake({ state: "ok", dateISO: at(12, 11, 59) }), "taken"],
-    ["a skipped one", makeTake({ state: "cancelled", dateISO: at(14, 8) }), "skipped"],
+    ["a taken dose", makeTake({ state: "ok", dateISO: localISO(2025, 3, 12, 11, 59) }), "taken"],
+    [
+      "a skipped one",
+      makeTake({ state: "cancelled", dateISO: localISO(2025, 3, 14, 8) }),
+      "skipped",
+    ],
     [
       "an unanswered one past an hour and a minute",
-      makeTake({ dateISO: at(12, 10, 59) }),
+      makeTake({ dateISO: localISO(2025, 3, 12, 10, 59) }),
       "missed",
     ],
-    ["an unanswered one exactly an hour ago", makeTake({ dateISO: at(12, 11) }), "pending"],
-    ["an unanswered one ahead", makeTake({ dateISO: at(13, 8) }), "pending"],
-    ["a removed one", makeTake({ state: "deleted", dateISO: at(10, 8) }), undefined],
+    [
+      "an unanswered one exactly an hour ago",
+      makeTake({ dateISO: localISO(2025, 3, 12, 11) }),
+      "pending",
+    ],
+    ["an unanswered one ahead", makeTake({ dateISO: localISO(2025, 3, 13, 8) }), "pending"],
+    ["a removed one", makeTake({ state: "deleted", dateISO: localISO(2025, 3, 10, 8) }), undefined],
   ])("%s", (_, dose, outcome) => {
     expect(doseOutcome(dose, NOW)).toBe(outcome);
   });
@@ -51,13 +60,13 @@ describe("the figures of a period", () => {
     [
       "answered, skipped, missed, future and deleted doses",
       [
-        makeTake({ dateISO: at(10, 8), state: "ok" }),
-        makeTake({ dateISO: at(11, 8), state: "cancelled" }),
-        makeTake({ dateISO: at(12, 8) }),
-        makeTake({ dateISO: at(12, 11, 30) }),
-        makeTake({ dateISO: at(12, 20), state: "ok" }),
-        makeTake({ dateISO: at(13, 8) }),
-        makeTake({ dateISO: at(9, 8), state: "deleted" }),
+        makeTake({ dateISO: localISO(2025, 3, 10, 8), state: "ok" }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 8), state: "cancelled" }),
+        makeTake({ dateISO: localISO(2025, 3, 12, 8) }),
+        makeTake({ dateISO: localISO(2025, 3, 12, 11, 30) }),
+        makeTake({ dateISO: localISO(2025, 3, 12, 20), state: "ok" }),
+        makeTake({ dateISO: localISO(2025, 3, 13, 8) }),
+        makeTake({ dateISO: localISO(2025, 3, 9, 8), state: "deleted" }),
       ],
       counts(1, 1, 1, 1),
       [[1, counts(1, 1, 1, 1)]],
@@ -65,8 +74,8 @@ describe("the figures of a period", () => {
     [
       "a moment with two medicines",
       [
-        makeTake({ dateISO: at(11, 8), medicineDefId: 1, state: "ok" }),
-        makeTake({ dateISO: at(11, 8), medicineDefId: 2 }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 8), medicineDefId: 1, state: "ok" }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 8), medicineDefId: 2 }),
       ],
       counts(1, 0, 1),
       [
@@ -77,15 +86,15 @@ describe("the figures of a period", () => {
     [
       "doses before the period's first day",
       [
-        makeTake({ dateISO: at(5, 23, 59), state: "cancelled" }),
-        makeTake({ dateISO: at(6, 0), state: "ok" }),
+        makeTake({ dateISO: localISO(2025, 3, 5, 23, 59), state: "cancelled" }),
+        makeTake({ dateISO: localISO(2025, 3, 6, 0), state: "ok" }),
       ],
       counts(1, 0, 0),
       [[1, counts(1, 0, 0)]],
     ],
     [
       "doses of a medicine no longer in the cabinet",
-      [makeTake({ dateISO: at(11, 8), medicineDefId: 9, state: "ok" })],
+      [makeTake({ dateISO: localISO(2025, 3, 11, 8), medicineDefId: 9, state: "ok" })],
       counts(1, 0, 0),
       [[9, counts(1, 0, 0)]],
     ],
@@ -99,7 +108,9 @@ describe("the figures of a period", () => {
   });
 
   test("every medicine of the cabinet is listed, those without doses too, in cabinet order", () => {
-    const summary = summaryOf([makeTake({ medicineDefId: 2, dateISO: at(11, 8), state: "ok" })]);
+    const summary = summaryOf([
+      makeTake({ medicineDefId: 2, dateISO: localISO(2025, 3, 11, 8), state: "ok" }),
+    ]);
     expect(summary.perMedicine.map((entry) => [entry.medicine?.name, entry.counts.taken])).toEqual([
       ["Apap", 0],
       ["Witamina D", 1],
@@ -108,7 +119,10 @@ describe("the figures of a period", () => {
 
   test("the days run from the first of the period to today, each with its own doses", () => {
     const summary = summaryOf(
-      [makeTake({ dateISO: at(6, 0, 30), state: "ok" }), makeTake({ dateISO: at(12, 8) })],
+      [
+        makeTake({ dateISO: localISO(2025, 3, 6, 0, 30), state: "ok" }),
+        makeTake({ dateISO: localISO(2025, 3, 12, 8) }),
+      ],
       7,
     );
     expect(summary.days.map((day) => day.dayStr)).toEqual([
@@ -145,15 +159,21 @@ describe("the mark of a day", () => {
     ],
     [
       "one missed while another is still ahead",
-      [makeTake({ dateISO: at(12, 8) }), makeTake({ dateISO: at(12, 20) })],
+      [
+        makeTake({ dateISO: localISO(2025, 3, 12, 8) }),
+        makeTake({ dateISO: localISO(2025, 3, 12, 20) }),
+      ],
       "someMissed",
     ],
     [
       "taken so far, one ahead",
-      [makeTake({ dateISO: at(12, 8), state: "ok" }), makeTake({ dateISO: at(12, 20) })],
+      [
+        makeTake({ dateISO: localISO(2025, 3, 12, 8), state: "ok" }),
+        makeTake({ dateISO: localISO(2025, 3, 12, 20) }),
+      ],
       "pending",
     ],
-    ["a future day", [makeTake({ dateISO: at(14, 8) })], "pending"],
+    ["a future day", [makeTake({ dateISO: localISO(2025, 3, 14, 8) })], "pending"],
     [
       "a removed dose beside taken ones",
       [makeTake({ state: "ok" }), makeTake({ state: "deleted" })],
@@ -166,13 +186,15 @@ describe("the mark of a day", () => {
 
 test("the doses of a period include its first moment and leave out its end and removed doses", () => {
   const take = [
-    makeTake({ id: "end", dateISO: at(12, 12) }),
-    makeTake({ id: "second", dateISO: at(10, 8), medicineDefId: 2 }),
-    makeTake({ id: "removed", dateISO: at(10, 9), state: "deleted" }),
-    makeTake({ id: "first", dateISO: at(10, 8), medicineDefId: 1 }),
-    makeTake({ id: "start", dateISO: at(10, 0) }),
-    makeTake({ id: "before", dateISO: at(9, 23, 59) }),
+    makeTake({ id: "end", dateISO: localISO(2025, 3, 12, 12) }),
+    makeTake({ id: "second", dateISO: localISO(2025, 3, 10, 8), medicineDefId: 2 }),
+    makeTake({ id: "removed", dateISO: localISO(2025, 3, 10, 9), state: "deleted" }),
+    makeTake({ id: "first", dateISO: localISO(2025, 3, 10, 8), medicineDefId: 1 }),
+    makeTake({ id: "start", dateISO: localISO(2025, 3, 10, 0) }),
+    makeTake({ id: "before", dateISO: localISO(2025, 3, 9, 23, 59) }),
   ];
-  const ids = dosesBetween({ take }, new Date(at(10, 0)), NOW).map((dose) => dose.id);
+  const ids = dosesBetween({ take }, new Date(localISO(2025, 3, 10, 0)), NOW).map(
+    (dose) => dose.id,
+  );
   expect(ids).toEqual(["start", "first", "second"]);
 });

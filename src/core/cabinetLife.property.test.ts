@@ -9,7 +9,7 @@
 import * as fc from "fast-check";
 
 import { dateToDayStr, getDayStart } from "../app/dates";
-import { currentTimeZone, setTimeZone } from "../app/testing/timeZone";
+import { currentTimeZone, setTimeZone } from "../testing/time";
 import { createScheduler } from "./createScheduler";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
@@ -23,7 +23,7 @@ import {
   recordClock,
   replaceMedicine,
 } from "./medicineState";
-import { createFakeNotificationQueue } from "./notifications/fake";
+import { createFakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import type { TakeNotif } from "./planning";
 import { MAX_SCHEDULED_NOTIFS, TAKE_PAYLOAD_TYPE } from "./schedulerTargets";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";

@@ -1,8 +1,12 @@
 // @time-zones
 import { createScheduler, type RunPlan, type SchedulerQueue } from "./createScheduler";
-import { createFakeNotificationQueue, type FakeNotificationQueue } from "./notifications/fake";
+import {
+  createFakeNotificationQueue,
+  type FakeNotificationQueue,
+} from "../testing/fakes/notificationQueue";
 import type { NotificationData } from "./notifications/types";
-import { at, makePurchase, makeTake } from "./occurrenceFixtures";
+import { makePurchase, makeTake } from "../testing/builders";
+import { localISO } from "../testing/time";
 import type { PurchaseNotif, TakeNotif } from "./planning";
 
 const NOW = new Date(2025, 2, 10, 12, 0);
@@ -37,7 +41,7 @@ const resetCalls = (fake: FakeNotificationQueue) =>
   Object.assign(fake.calls, { list: 0, cancel: 0, schedule: 0 });
 
 describe("a run against the queue", () => {
-  const apap = makePurchase({ medicineDefId: 3, name: "Apap", dateISO: at(12, 18) });
+  const apap = makePurchase({ medicineDefId: 3, name: "Apap", dateISO: localISO(2025, 3, 12, 18) });
 
   test.each<{
     name: string;
@@ -52,20 +56,20 @@ describe("a run against the queue", () => {
       queued: [],
       take: [makeTake({ medicineDefId: 1 }), makeTake({ medicineDefId: 2 })],
       purchase: [],
-      expected: [takeData(at(11, 8))],
+      expected: [takeData(localISO(2025, 3, 11, 8))],
       calls: { cancel: 0, schedule: 1 },
     },
     {
       name: "a queue already in step gets no call",
-      queued: [takeData(at(11, 8)), purchaseData(apap)],
+      queued: [takeData(localISO(2025, 3, 11, 8)), purchaseData(apap)],
       take: [makeTake()],
       purchase: [apap],
-      expected: [takeData(at(11, 8)), purchaseData(apap)],
+      expected: [takeData(localISO(2025, 3, 11, 8)), purchaseData(apap)],
       calls: { cancel: 0, schedule: 0 },
     },
     {
       name: "the 08:00 notification goes once every dose of it is answered",
-      queued: [takeData(at(11, 8))],
+      queued: [takeData(localISO(2025, 3, 11, 8))],
       take: [makeTake({ state: "ok" }), makeTake({ state: "cancelled", medicineDefId: 2 })],
       purchase: [],
       expected: [],
@@ -74,33 +78,40 @@ describe("a run against the queue", () => {
     {
       name: "a purchase and an intake at one instant: the intake is scheduled first",
       queued: [],
-      take: [makeTake({ dateISO: at(12, 18) })],
+      take: [makeTake({ dateISO: localISO(2025, 3, 12, 18) })],
       purchase: [apap],
-      expected: [takeData(at(12, 18)), purchaseData(apap)],
+      expected: [takeData(localISO(2025, 3, 12, 18)), purchaseData(apap)],
       calls: { cancel: 0, schedule: 2 },
     },
     {
       name: "of two notifications for one instant the first listed stays",
-      queued: [takeData(at(11, 8)), { ...takeData(at(11, 8)), marker: "second" }],
+      queued: [
+        takeData(localISO(2025, 3, 11, 8)),
+        { ...takeData(localISO(2025, 3, 11, 8)), marker: "second" },
+      ],
       take: [makeTake()],
       purchase: [],
-      expected: [takeData(at(11, 8))],
+      expected: [takeData(localISO(2025, 3, 11, 8))],
       calls: { cancel: 1, schedule: 0 },
     },
     {
       name: "an intake notification of another version is replaced",
       queued: [
-        takeData(at(11, 8), 0),
-        { type: "medicine_take", dateISO: at(11, 9) },
-        takeData(at(11, 10), "1"),
+        takeData(localISO(2025, 3, 11, 8), 0),
+        { type: "medicine_take", dateISO: localISO(2025, 3, 11, 9) },
+        takeData(localISO(2025, 3, 11, 10), "1"),
       ],
       take: [
-        makeTake({ dateISO: at(11, 8) }),
-        makeTake({ dateISO: at(11, 9) }),
-        makeTake({ dateISO: at(11, 10) }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 8) }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 9) }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 10) }),
       ],
       purchase: [],
-      expected: [takeData(at(11, 8)), takeData(at(11, 9)), takeData(at(11, 10))],
+      expected: [
+        takeData(localISO(2025, 3, 11, 8)),
+        takeData(localISO(2025, 3, 11, 9)),
+        takeData(localISO(2025, 3, 11, 10)),
+      ],
       calls: { cancel: 3, schedule: 3 },
     },
     {
@@ -115,8 +126,8 @@ describe("a run against the queue", () => {
       name: "a moved purchase reminder is replaced",
       queued: [purchaseData(apap)],
       take: [],
-      purchase: [{ ...apap, dateISO: at(13, 18) }],
-      expected: [purchaseData({ ...apap, dateISO: at(13, 18) })],
+      purchase: [{ ...apap, dateISO: localISO(2025, 3, 13, 18) }],
+      expected: [purchaseData({ ...apap, dateISO: localISO(2025, 3, 13, 18) })],
       calls: { cancel: 1, schedule: 1 },
     },
     {
@@ -150,9 +161,9 @@ describe("a run against the queue", () => {
     },
     {
       name: "doses already past are not scheduled, their old notifications go",
-      queued: [takeData(at(10, 8))],
-      take: [makeTake({ dateISO: at(10, 8) })],
-      purchase: [makePurchase({ dateISO: at(9, 8) })],
+      queued: [takeData(localISO(2025, 3, 10, 8))],
+      take: [makeTake({ dateISO: localISO(2025, 3, 10, 8) })],
+      purchase: [makePurchase({ dateISO: localISO(2025, 3, 9, 8) })],
       expected: [],
       calls: { cancel: 1, schedule: 0 },
     },
@@ -166,17 +177,17 @@ describe("a run against the queue", () => {
 
   test("a notification that fires at another moment than its payload names is replaced", async () => {
     const fake = createFakeNotificationQueue();
-    fake.seed(takeData(at(11, 8)), new Date(at(11, 9)), "late-take");
-    fake.seed(purchaseData(apap), new Date(at(12, 19)), "late-purchase");
+    fake.seed(takeData(localISO(2025, 3, 11, 8)), new Date(localISO(2025, 3, 11, 9)), "late-take");
+    fake.seed(purchaseData(apap), new Date(localISO(2025, 3, 12, 19)), "late-purchase");
     await setUp(fake).run([makeTake()], [apap]);
     expect(fake.entries().map(({ identifier, date }) => [identifier, date.toISOString()])).toEqual([
-      ["fake-1", at(11, 8)],
-      ["fake-2", at(12, 18)],
+      ["fake-1", localISO(2025, 3, 11, 8)],
+      ["fake-2", localISO(2025, 3, 12, 18)],
     ]);
   });
 
   test("a notification whose platform does not say when it fires is matched by its payload", async () => {
-    const listed = [{ identifier: "ios-1", data: takeData(at(11, 8)) }];
+    const listed = [{ identifier: "ios-1", data: takeData(localISO(2025, 3, 11, 8)) }];
     const queue: SchedulerQueue = {
       listScheduled: async () => listed,
       cancel: jest.fn(async () => {}),
@@ -196,12 +207,12 @@ describe("a run against the queue", () => {
       {
         title: "Czas na Twoje leki!",
         body: "Masz leki do wzięcia o godzinie 08:00",
-        date: new Date(at(11, 8)),
+        date: new Date(localISO(2025, 3, 11, 8)),
       },
       {
         title: "Pamiętaj o przedłużeniu leku Apap",
         body: "Kliknij żeby przejść do konsultacji przez Kavira",
-        date: new Date(at(12, 18)),
+        date: new Date(localISO(2025, 3, 12, 18)),
       },
     ]);
   });
@@ -212,19 +223,21 @@ describe("a run against the queue", () => {
     await run([makeTake({ state: "ok" })], []);
     expect(queuedData(fake)).toEqual([]);
     await run([makeTake({ state: "pending" })], []);
-    expect(queuedData(fake)).toEqual([takeData(at(11, 8))]);
+    expect(queuedData(fake)).toEqual([takeData(localISO(2025, 3, 11, 8))]);
   });
 
   test("with 70 instants ahead the 60 earliest are queued and a later purchase waits", async () => {
     const fake = createFakeNotificationQueue();
-    const take = Array.from({ length: 70 }, (_, i) => makeTake({ dateISO: at(11, 0, i * 10) }));
-    await setUp(fake).run(take, [makePurchase({ dateISO: at(11, 0, 605) })]);
+    const take = Array.from({ length: 70 }, (_, i) =>
+      makeTake({ dateISO: localISO(2025, 3, 11, 0, i * 10) }),
+    );
+    await setUp(fake).run(take, [makePurchase({ dateISO: localISO(2025, 3, 11, 0, 605) })]);
     expect(queuedData(fake)).toEqual(take.slice(0, 60).map((notif) => takeData(notif.dateISO)));
   });
 
   test("the log tells what the run found and did", async () => {
     const fake = createFakeNotificationQueue();
-    fake.seed(takeData(at(11, 7)));
+    fake.seed(takeData(localISO(2025, 3, 11, 7)));
     fake.seed(FOREIGN);
     const { log, run } = setUp(fake);
     await run([makeTake()], [apap]);
@@ -232,12 +245,12 @@ describe("a run against the queue", () => {
       "synchronizeReminderScheduler...",
       "sheduledNotifs: 2",
       "targetNotifs:",
-      `take ${at(11, 8)}`,
-      `purc ${at(12, 18)} 3 Apap`,
+      `take ${localISO(2025, 3, 11, 8)}`,
+      `purc ${localISO(2025, 3, 12, 18)} 3 Apap`,
       "sheduledNotifs: 2",
       "keep: 0 0",
-      `queue take ${at(11, 8)}`,
-      `queue purchase ${at(12, 18)}`,
+      `queue take ${localISO(2025, 3, 11, 8)}`,
+      `queue purchase ${localISO(2025, 3, 12, 18)}`,
       "cancel: 1 0",
       "add: 1 1",
     ]);
@@ -248,7 +261,10 @@ describe("runs one after another", () => {
   test("a run started during another begins after the first has logged its additions", async () => {
     const fake = createFakeNotificationQueue();
     const { log, run } = setUp(fake);
-    const take = [makeTake({ dateISO: at(11, 8) }), makeTake({ dateISO: at(11, 9) })];
+    const take = [
+      makeTake({ dateISO: localISO(2025, 3, 11, 8) }),
+      makeTake({ dateISO: localISO(2025, 3, 11, 9) }),
+    ];
     await Promise.all([run(take, []), run(take, [])]);
     const firstAdd = log.indexOf("add: 2 0");
     expect(firstAdd).toBeGreaterThan(0);
@@ -260,7 +276,7 @@ describe("runs one after another", () => {
 
   test("a failed cancellation ends its run, frees the lock, and the next run repairs the queue", async () => {
     const fake = createFakeNotificationQueue();
-    fake.seed(takeData(at(11, 7)));
+    fake.seed(takeData(localISO(2025, 3, 11, 7)));
     let isCancelBroken = true;
     const flaky: SchedulerQueue = {
       ...fake,
@@ -270,15 +286,15 @@ describe("runs one after another", () => {
       },
     };
     const { log, run } = setUp(flaky);
-    const take = [makeTake({ dateISO: at(11, 8) })];
+    const take = [makeTake({ dateISO: localISO(2025, 3, 11, 8) })];
     await expect(run(take, [])).resolves.toBeUndefined();
     expect(log).toContain("synchronizeReminderScheduler failed: Error: service unavailable");
-    expect(queuedData(fake)).toEqual([takeData(at(11, 7))]);
+    expect(queuedData(fake)).toEqual([takeData(localISO(2025, 3, 11, 7))]);
 
     isCancelBroken = false;
     resetCalls(fake);
     await run(take, []);
-    expect(queuedData(fake)).toEqual([takeData(at(11, 8))]);
+    expect(queuedData(fake)).toEqual([takeData(localISO(2025, 3, 11, 8))]);
     expect(fake.calls).toEqual({ list: 1, cancel: 1, schedule: 1 });
   });
 });
@@ -305,12 +321,15 @@ describe("repeats, snoozes and the reminders' texts", () => {
     const run = scheduler(fake, () => plan());
     await run([makeTake()], []);
     expect(fireTimes(fake)).toEqual([
-      [at(11, 8), at(11, 8)],
-      [at(11, 8), at(11, 8, 10)],
-      [at(11, 8), at(11, 8, 20)],
-      [at(11, 8), at(11, 8, 30)],
+      [localISO(2025, 3, 11, 8), localISO(2025, 3, 11, 8)],
+      [localISO(2025, 3, 11, 8), localISO(2025, 3, 11, 8, 10)],
+      [localISO(2025, 3, 11, 8), localISO(2025, 3, 11, 8, 20)],
+      [localISO(2025, 3, 11, 8), localISO(2025, 3, 11, 8, 30)],
     ]);
-    expect(queuedData(fake)[1]).toEqual({ ...takeData(at(11, 8)), remindAtISO: at(11, 8, 10) });
+    expect(queuedData(fake)[1]).toEqual({
+      ...takeData(localISO(2025, 3, 11, 8)),
+      remindAtISO: localISO(2025, 3, 11, 8, 10),
+    });
 
     resetCalls(fake);
     await run([makeTake()], []);
@@ -322,11 +341,15 @@ describe("repeats, snoozes and the reminders' texts", () => {
 
   test("a snooze is queued at its instant, with the repeats after it", async () => {
     const fake = createFakeNotificationQueue();
-    const snoozes = new Map([[at(11, 8), at(11, 8, 25)]]);
-    await scheduler(fake, () => plan({ snoozes }), new Date(at(11, 8, 15)))([makeTake()], []);
+    const snoozes = new Map([[localISO(2025, 3, 11, 8), localISO(2025, 3, 11, 8, 25)]]);
+    await scheduler(
+      fake,
+      () => plan({ snoozes }),
+      new Date(localISO(2025, 3, 11, 8, 15)),
+    )([makeTake()], []);
     expect(fireTimes(fake)).toEqual([
-      [at(11, 8), at(11, 8, 25)],
-      [at(11, 8), at(11, 8, 30)],
+      [localISO(2025, 3, 11, 8), localISO(2025, 3, 11, 8, 25)],
+      [localISO(2025, 3, 11, 8), localISO(2025, 3, 11, 8, 30)],
     ]);
   });
 
@@ -350,6 +373,6 @@ describe("repeats, snoozes and the reminders' texts", () => {
     current = { ...current, showsNames: false };
     await run(take, [], medicines);
     expect(texts()).toEqual(["Czas na leki | Masz leki do wzięcia o godzinie 08:00"]);
-    expect(queuedData(fake)).toEqual([takeData(at(11, 8))]);
+    expect(queuedData(fake)).toEqual([takeData(localISO(2025, 3, 11, 8))]);
   });
 });

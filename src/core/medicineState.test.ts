@@ -12,45 +12,21 @@ import {
 } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import { medicineStateFromJson, medicineStateToJson } from "./storedCabinet";
-import { currentTimeZone, inTimeZone } from "../app/testing/timeZone";
+import { makeMedicine, makeTake, type MedicineOverrides } from "../testing/builders";
+import { currentTimeZone, inTimeZone, localISO } from "../testing/time";
 
 /** Wednesday 15 January 2025, 15:00 local time. */
 const NOW = new Date(2025, 0, 15, 15, 0);
-const at = (dayOffset: number, hour: number): string =>
-  new Date(2025, 0, 15 + dayOffset, hour, 0).toISOString();
+/** Apap at 08:00 and 20:00 since 10 January, its purchase reminder on 25 January at 12:00. */
+const APAP: MedicineOverrides = {
+  takeReminder: { startDate: "2025-01-10" },
+  hours: ["08:00", "20:00"],
+  purchaseReminder: { enabled: true, purchaseDateISO: localISO(2025, 1, 25, 12) },
+};
 
-type HourSpec = { hour: string; amount?: string };
-
-function makeMedicine(
-  overrides: { id?: number; hours?: HourSpec[]; purchaseDateISO?: string } = {},
-): MedicineDef {
-  const hours = overrides.hours ?? [{ hour: "08:00" }, { hour: "20:00" }];
-  return initMedicineDef(
-    {
-      id: overrides.id ?? 1,
-      name: "Apap",
-      takeReminder: {
-        startDate: "2025-01-10",
-        hours: hours.map(({ hour, amount }) => ({ hour, amount: amount ?? "1", unit: "tabl." })),
-      },
-      purchaseReminder: { purchaseDateISO: overrides.purchaseDateISO ?? at(10, 12) },
-    },
-    NOW,
-  );
-}
-
-function makeTake(overrides: Partial<TakeNotif> = {}): TakeNotif {
-  return {
-    type: "take",
-    dateISO: at(0, 8),
-    id: "stored0001",
-    medicineDefId: 1,
-    amount: "1",
-    unit: "tabl.",
-    state: "pending",
-    ...overrides,
-  };
-}
+/** A dose of Apap as stored, today at 08:00 unless given. */
+const storedDose = (overrides: Partial<TakeNotif> = {}): TakeNotif =>
+  makeTake({ id: "stored0001", dateISO: localISO(2025, 1, 15, 8), unit: "tabl.", ...overrides });
 
 const sameDose = (a: TakeNotif) => (b: TakeNotif) =>
   a.dateISO === b.dateISO && a.medicineDefId === b.medicineDefId;
@@ -60,11 +36,23 @@ describe("re-planning an edited medicine", () => {
   const edit = { kind: "edit" as const, historyBeforeISO: NOW.toISOString() };
 
   test("an edit removing 20:00 drops what is ahead at 20:00 and keeps every passed answer", () => {
-    const yesterday = makeTake({ id: "yesterday1", dateISO: at(-1, 20), state: "ok" });
-    const todayTaken = makeTake({ id: "today00008", dateISO: at(0, 8), state: "ok" });
-    const tomorrowSkipped = makeTake({ id: "tomorrow01", dateISO: at(1, 20), state: "cancelled" });
-    const todayPending = makeTake({ id: "today00020", dateISO: at(0, 20) });
-    const edited = makeMedicine({ hours: [{ hour: "08:00" }] });
+    const yesterday = storedDose({
+      id: "yesterday1",
+      dateISO: localISO(2025, 1, 14, 20),
+      state: "ok",
+    });
+    const todayTaken = storedDose({
+      id: "today00008",
+      dateISO: localISO(2025, 1, 15, 8),
+      state: "ok",
+    });
+    const tomorrowSkipped = storedDose({
+      id: "tomorrow01",
+      dateISO: localISO(2025, 1, 16, 20),
+      state: "cancelled",
+    });
+    const todayPending = storedDose({ id: "today00020", dateISO: localISO(2025, 1, 15, 20) });
+    const edited = makeMedicine({ ...APAP, hours: ["08:00"] });
 
     const { take } = updateReminderNotifications(
       held([yesterday, todayTaken, tomorrowSkipped, todayPending]),
@@ -79,16 +67,16 @@ describe("re-planning an edited medicine", () => {
   });
 
   test("an edit keeps an answer it no longer plans when its moment has passed", () => {
-    const passed = makeTake({ dateISO: at(0, 12), state: "cancelled" });
-    const { take } = updateReminderNotifications(held([passed]), [makeMedicine()], NOW, edit);
+    const passed = storedDose({ dateISO: localISO(2025, 1, 15, 12), state: "cancelled" });
+    const { take } = updateReminderNotifications(held([passed]), [makeMedicine(APAP)], NOW, edit);
     expect(take).toContainEqual(passed);
   });
 
   test("after the clock was set back, an edit keeps what had passed on the later clock", () => {
-    const answered = makeTake({ dateISO: at(1, 12), state: "ok" });
-    const { take } = updateReminderNotifications(held([answered]), [makeMedicine()], NOW, {
+    const answered = storedDose({ dateISO: localISO(2025, 1, 16, 12), state: "ok" });
+    const { take } = updateReminderNotifications(held([answered]), [makeMedicine(APAP)], NOW, {
       kind: "edit",
-      historyBeforeISO: at(2, 0),
+      historyBeforeISO: localISO(2025, 1, 17, 0),
     });
     expect(take).toContainEqual(answered);
   });
@@ -97,25 +85,25 @@ describe("re-planning an edited medicine", () => {
     ["keeps the amount", "deleted", "1"],
     ["changes the amount", "pending", "2"],
   ])("a deleted dose of today, after an edit that %s, is %s", (_case, state, amount) => {
-    const deleted = makeTake({ dateISO: at(0, 8), state: "deleted" });
-    const edited = makeMedicine({ hours: [{ hour: "08:00", amount }] });
+    const deleted = storedDose({ dateISO: localISO(2025, 1, 15, 8), state: "deleted" });
+    const edited = makeMedicine({ ...APAP, hours: [{ hour: "08:00", amount }] });
     const { take } = updateReminderNotifications(held([deleted]), [edited], NOW, edit);
     expect(take.filter(sameDose(deleted)).map((occurrence) => occurrence.state)).toEqual([state]);
   });
 
   test("leaves the occurrences of the other medicines as they are", () => {
-    const other = makeTake({ medicineDefId: 2, dateISO: at(3, 8) });
+    const other = storedDose({ medicineDefId: 2, dateISO: localISO(2025, 1, 18, 8) });
     const passedPurchase = {
       type: "purchase" as const,
-      dateISO: at(-1, 12),
+      dateISO: localISO(2025, 1, 14, 12),
       id: "p",
       medicineDefId: 2,
       name: "B",
     };
-    const aheadPurchase = { ...passedPurchase, dateISO: at(1, 12) };
+    const aheadPurchase = { ...passedPurchase, dateISO: localISO(2025, 1, 16, 12) };
     const result = updateReminderNotifications(
       { take: [other], purchase: [passedPurchase, aheadPurchase] },
-      [makeMedicine()],
+      [makeMedicine(APAP)],
       NOW,
     );
     expect(result.take[0]).toBe(other);
@@ -148,12 +136,18 @@ describe("answers through restarts the user did not ask for", () => {
       const dose = state.take.find((occurrence) => occurrence.dateISO === dateISO)!;
       state = changeReminderState(state, { ids: [dose.id], state: answered }, NOW).state;
     };
-    for (const dose of state.take.filter((occurrence) => occurrence.dateISO < at(0, 8))) {
+    for (const dose of state.take.filter(
+      (occurrence) => occurrence.dateISO < localISO(2025, 1, 15, 8),
+    )) {
       answer(dose.dateISO, "ok");
     }
-    answer(at(0, 8), "ok");
-    answer(at(1, 20), "cancelled");
-    state = deleteReminder(state, state.take.find((o) => o.dateISO === at(2, 8))!.id, NOW).state;
+    answer(localISO(2025, 1, 15, 8), "ok");
+    answer(localISO(2025, 1, 16, 20), "cancelled");
+    state = deleteReminder(
+      state,
+      state.take.find((o) => o.dateISO === localISO(2025, 1, 17, 8))!.id,
+      NOW,
+    ).state;
     return state;
   }
 
@@ -195,7 +189,9 @@ describe("answers through restarts the user did not ask for", () => {
     let state = saved;
     for (const zone of [...zones, home]) state = inTimeZone(zone, () => restart(state, NOW));
     expect(answers(state.take)).toEqual(answers(saved.take));
-    const deletedDose = state.take.filter((occurrence) => occurrence.dateISO === at(2, 8));
+    const deletedDose = state.take.filter(
+      (occurrence) => occurrence.dateISO === localISO(2025, 1, 17, 8),
+    );
     expect(deletedDose.map((occurrence) => occurrence.state)).toEqual(["deleted"]);
   });
 });
@@ -205,10 +201,10 @@ describe("operations", () => {
     addMedicine(emptyMedicineState, medicine, NOW, { recordsFirstMedicine: false }).state;
 
   test("adding a medicine that started five days ago plans its past doses as pending", () => {
-    const { state } = addMedicine(emptyMedicineState, makeMedicine(), NOW, {
+    const { state } = addMedicine(emptyMedicineState, makeMedicine(APAP), NOW, {
       recordsFirstMedicine: false,
     });
-    const past = state.take.filter((occurrence) => occurrence.dateISO < at(0, 0));
+    const past = state.take.filter((occurrence) => occurrence.dateISO < localISO(2025, 1, 15, 0));
     expect(past).toHaveLength(10);
     expect(past.every((occurrence) => occurrence.state === "pending")).toBe(true);
     expect(state.purchase).toHaveLength(1);
@@ -216,43 +212,48 @@ describe("operations", () => {
 
   test.each([
     [true, "", NOW.toISOString(), true],
-    [true, at(-9, 9), at(-9, 9), false],
+    [true, localISO(2025, 1, 6, 9), localISO(2025, 1, 6, 9), false],
     [false, "", "", false],
   ])(
     "where the flavour records the first medicine (%s) and it was added at %j, adding one stamps %j",
     (recordsFirstMedicine, medAddedTimeISO, stamped, isFirstMedicine) => {
-      const change = addMedicine({ ...emptyMedicineState, medAddedTimeISO }, makeMedicine(), NOW, {
-        recordsFirstMedicine,
-      });
+      const change = addMedicine(
+        { ...emptyMedicineState, medAddedTimeISO },
+        makeMedicine(APAP),
+        NOW,
+        {
+          recordsFirstMedicine,
+        },
+      );
       expect(change.state.medAddedTimeISO).toBe(stamped);
       expect(Boolean(change.isFirstMedicine)).toBe(isFirstMedicine);
     },
   );
 
   test("replacing an unknown medicine changes nothing and says so", () => {
-    const state = cabinetWith(makeMedicine());
-    const change = replaceMedicine(state, makeMedicine({ id: 42 }), NOW);
+    const state = cabinetWith(makeMedicine(APAP));
+    const change = replaceMedicine(state, makeMedicine({ ...APAP, id: 42 }), NOW);
     expect(change.state).toBe(state);
     expect(change.log).toBe("ERROR: not found medicine 42 to replace");
   });
 
   test("deleting a medicine removes it with every occurrence, past ones included", () => {
-    const state = deleteMedicine(cabinetWith(makeMedicine()), 1, NOW).state;
+    const state = deleteMedicine(cabinetWith(makeMedicine(APAP)), 1, NOW).state;
     expect(state).toEqual({ ...emptyMedicineState, latestClockISO: NOW.toISOString() });
   });
 
   test("changing the state of no occurrence still gives a new take list", () => {
-    const state = cabinetWith(makeMedicine());
+    const state = cabinetWith(makeMedicine(APAP));
     const changed = changeReminderState(state, { ids: [], state: "ok" }, NOW).state;
     expect(changed.take).not.toBe(state.take);
     expect(changed.take).toEqual(state.take);
   });
 
   test.each([
-    ["a past dose is removed", at(-1, 8), undefined],
-    ["a dose of today is marked deleted", at(0, 8), "deleted"],
+    ["a past dose is removed", localISO(2025, 1, 14, 8), undefined],
+    ["a dose of today is marked deleted", localISO(2025, 1, 15, 8), "deleted"],
   ])("deleting a reminder: %s", (_case, dateISO, state) => {
-    const cabinet = cabinetWith(makeMedicine());
+    const cabinet = cabinetWith(makeMedicine(APAP));
     const dose = cabinet.take.find((occurrence) => occurrence.dateISO === dateISO)!;
     const { take } = deleteReminder(cabinet, dose.id, NOW).state;
     expect(take).toHaveLength(cabinet.take.length - (state ? 0 : 1));
@@ -260,7 +261,7 @@ describe("operations", () => {
   });
 
   test("deleting an unknown reminder changes nothing and says so", () => {
-    const state = cabinetWith(makeMedicine());
+    const state = cabinetWith(makeMedicine(APAP));
     const change = deleteReminder(state, "nope", NOW);
     expect(change.state).toBe(state);
     expect(change.log).toBe("ERROR: not found reminder nope to delete");

@@ -15,31 +15,29 @@ import {
   takeNotifCompare,
   type TakeNotif,
 } from "./planning";
+import { makeMedicine } from "../testing/builders";
 
 const ALL_DAYS = [true, true, true, true, true, true, true];
 // 10 March 2024, 15:00 local time.
 const NOW = new Date(2024, 2, 10, 15, 0);
 
-function makeMedicine(
+/** Apap (id 7), one dose at 08:00 every day since 10 March 2024, then `take`, `purchase` and `other`. */
+const medicineWith = (
   take: Partial<TakeReminder> = {},
   purchase: Partial<PurchaseReminder> = {},
   other: Partial<Pick<MedicineDef, "id" | "name">> = {},
-): MedicineDef {
-  return {
-    id: other.id ?? 7,
-    name: other.name ?? "Apap",
-    iconKey: "pills",
+): MedicineDef =>
+  makeMedicine({
+    id: 7,
     color: "purple.500",
+    ...other,
     takeReminder: {
-      enabled: true,
       startDate: "2024-03-10",
-      days: ALL_DAYS,
       hours: [{ hour: "08:00", amount: "1", unit: "dawka/i" }],
       ...take,
     },
-    purchaseReminder: { enabled: false, purchaseDateISO: "", ...purchase },
-  };
-}
+    purchaseReminder: { purchaseDateISO: "", ...purchase },
+  });
 
 const hours = (...texts: string[]) => texts.map((hour) => ({ hour, amount: "1", unit: "dawka/i" }));
 /** Local day string and time of each planned dose. */
@@ -56,7 +54,7 @@ const dayPlus = (dayStr: string, n: number) =>
 describe("intake occurrences", () => {
   test("from 10 March at 15:00: every day at 08:00 and 20:00 up to 8 April", () => {
     const { take } = calcReminderNotifications(
-      makeMedicine({ hours: hours("08:00", "20:00") }),
+      medicineWith({ hours: hours("08:00", "20:00") }),
       NOW,
     );
     const expected = Array.from({ length: 30 }, (_, i) => dayPlus("2024-03-10", i)).flatMap(
@@ -111,7 +109,7 @@ describe("intake occurrences", () => {
       ["2024-03-10 08:00", "2024-03-11 08:00", "2024-03-17 08:00", "2024-03-18 08:00"],
     ],
   ])("%s", (_, take, expected) => {
-    expect(moments(calcReminderNotifications(makeMedicine(take), NOW).take)).toEqual(expected);
+    expect(moments(calcReminderNotifications(medicineWith(take), NOW).take)).toEqual(expected);
   });
 
   test.each([
@@ -119,7 +117,7 @@ describe("intake occurrences", () => {
     ["not a day string", "31.03.2024"],
     ["a day that does not exist", "2024-02-30"],
   ])("an end day %s plans up to the horizon", (_, endDate) => {
-    const { take } = calcReminderNotifications(makeMedicine({ endDate }), NOW);
+    const { take } = calcReminderNotifications(medicineWith({ endDate }), NOW);
     expect(moments(take).slice(-1)).toEqual(["2024-04-08 08:00"]);
     expect(take).toHaveLength(30);
   });
@@ -130,7 +128,7 @@ describe("intake occurrences", () => {
     "planned on %s, the horizon still holds today and the 29 days after it",
     (today) => {
       const now = new Date(dayStrToDate(today).getTime() + 10 * 3_600_000);
-      const medicine = makeMedicine({ startDate: today, hours: hours("00:00", "00:30", "23:30") });
+      const medicine = medicineWith({ startDate: today, hours: hours("00:00", "00:30", "23:30") });
       const days = moments(calcReminderNotifications(medicine, now).take).map((m) =>
         m.slice(0, 10),
       );
@@ -140,7 +138,7 @@ describe("intake occurrences", () => {
   );
 
   test("a start day in the past plans the past days too, unless the walk starts later", () => {
-    const medicine = makeMedicine({ startDate: "2024-03-03" });
+    const medicine = medicineWith({ startDate: "2024-03-03" });
     const full = calcReminderNotifications(medicine, NOW).take;
     expect(moments(full).slice(0, 2)).toEqual(["2024-03-03 08:00", "2024-03-04 08:00"]);
     const fromToday = calcReminderNotifications(medicine, NOW, { walkFrom: NOW }).take;
@@ -149,7 +147,7 @@ describe("intake occurrences", () => {
   });
 
   test("the same medicine planned twice gives the same instants with new ids", () => {
-    const medicine = makeMedicine({ hours: hours("08:00", "08:00") });
+    const medicine = medicineWith({ hours: hours("08:00", "08:00") });
     const [first, second] = [1, 2].map(() => calcReminderNotifications(medicine, NOW).take);
     expect(withoutIds(second)).toEqual(withoutIds(first));
     const ids = new Set([...first, ...second].map(({ id }) => id));
@@ -174,7 +172,7 @@ describe("purchase occurrence", () => {
     ["unreadable", { enabled: true, purchaseDateISO: "soon" }, false],
     ["switched off", { enabled: false, purchaseDateISO: at(NOW) }, false],
   ])("%s", (_, purchase, planned) => {
-    const medicine = makeMedicine({ enabled: false }, purchase, { id: 9, name: "Vit C" });
+    const medicine = medicineWith({ enabled: false }, purchase, { id: 9, name: "Vit C" });
     const result = calcReminderNotifications(medicine, NOW).purchase;
     expect(result).toEqual(
       planned
@@ -193,9 +191,9 @@ describe("purchase occurrence", () => {
 test("several medicines: medicine after medicine, purchases of those that have one", () => {
   const later = new Date(2024, 2, 20, 12).toISOString();
   const medicines = [
-    makeMedicine({ endDate: "2024-03-11" }, { enabled: true, purchaseDateISO: later }, { id: 1 }),
-    makeMedicine({ endDate: "2024-03-11", hours: hours("06:00") }, {}, { id: 2 }),
-    makeMedicine({ enabled: false }, { enabled: true, purchaseDateISO: later }, { id: 3 }),
+    medicineWith({ endDate: "2024-03-11" }, { enabled: true, purchaseDateISO: later }, { id: 1 }),
+    medicineWith({ endDate: "2024-03-11", hours: hours("06:00") }, {}, { id: 2 }),
+    medicineWith({ enabled: false }, { enabled: true, purchaseDateISO: later }, { id: 3 }),
   ];
   const { take, purchase } = calcAllReminderNotifications(medicines, NOW);
   expect(take.map((t) => [t.medicineDefId, timeFormatPolish(new Date(t.dateISO))])).toEqual([
@@ -273,7 +271,7 @@ describe("any medicine", () => {
     fc.assert(
       fc.property(medicine, now, (take, nowMs) => {
         const at = new Date(nowMs);
-        const def = makeMedicine(take);
+        const def = medicineWith(take);
         const full = calcReminderNotifications(def, at).take;
         const today = dateToDayStr(at);
         const ends = [dayPlus(today, 29)];

@@ -10,7 +10,7 @@ import {
 import { initMedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
 import { TAKE_ACTION } from "./notificationAnswers";
-import type { FakeNotificationQueue } from "./notifications/fake";
+import type { FakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import type { TakeNotif } from "./planning";
 import { synchronizeReminderScheduler } from "./scheduler";
 import {
@@ -18,12 +18,14 @@ import {
   MAX_SCHEDULED_NOTIFS,
   PLAIN_INTAKE_TEXTS,
 } from "./schedulerTargets";
-import { keyValueStorage as storage } from "./storage/fake";
+import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 
-jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("./storage/keyValueStorage", () =>
+  jest.requireActual("../testing/fakes/keyValueStorage"),
+);
 jest.mock("./notifications", () =>
-  jest.requireActual("./notifications/fake").createFakeNotificationQueue(),
+  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
 );
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("../telemetry/analytics/firebase", () => ({

@@ -12,16 +12,18 @@ import {
   SNOOZE_ACTION,
   TAKE_ACTION,
 } from "./notificationAnswers";
-import type { FakeNotificationQueue } from "./notifications/fake";
+import type { FakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import type { TakeNotifState } from "./planning";
 import { createReminderAnswering } from "./reminderAnswering";
 import { reminderSettingsStore } from "./reminderSettingsStore";
 import { intakeReminderContent, PLAIN_INTAKE_TEXTS } from "./schedulerTargets";
-import { keyValueStorage as storage } from "./storage/fake";
+import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 
-jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("./storage/keyValueStorage", () =>
+  jest.requireActual("../testing/fakes/keyValueStorage"),
+);
 jest.mock("./notifications", () =>
-  jest.requireActual("./notifications/fake").createFakeNotificationQueue(),
+  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
 );
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("../telemetry/analytics/firebase", () => ({

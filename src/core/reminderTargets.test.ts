@@ -1,5 +1,6 @@
 // @time-zones
-import { at, makePurchase, makeTake } from "./occurrenceFixtures";
+import { makePurchase, makeTake } from "../testing/builders";
+import { localISO } from "../testing/time";
 import type { TakeNotif } from "./planning";
 import { calcReminderTargets, type ReminderPlan } from "./reminderTargets";
 import { fireISO } from "./schedulerTargets";
@@ -15,7 +16,7 @@ function describeTargets(
   take: TakeNotif[],
   now: Date,
   plan: Partial<ReminderPlan> = {},
-  purchase = [makePurchase({ dateISO: at(20, 9) })],
+  purchase = [makePurchase({ dateISO: localISO(2025, 3, 20, 9) })],
 ): string[] {
   const time = (iso: string) => new Date(iso).toTimeString().slice(0, 5);
   return calcReminderTargets(take, purchase, now, {
@@ -31,7 +32,7 @@ function describeTargets(
   );
 }
 
-const at0800 = at(11, 8);
+const at0800 = localISO(2025, 3, 11, 8);
 
 describe("repeats until the moment is answered", () => {
   test.each<{
@@ -43,8 +44,8 @@ describe("repeats until the moment is answered", () => {
   }>([
     {
       name: "a moment ahead: its first reminder, then its repeats after every first reminder",
-      take: [makeTake({ dateISO: at0800 }), makeTake({ dateISO: at(11, 20) })],
-      now: new Date(at(11, 7)),
+      take: [makeTake({ dateISO: at0800 }), makeTake({ dateISO: localISO(2025, 3, 11, 20) })],
+      now: new Date(localISO(2025, 3, 11, 7)),
       expected: [
         "first 08:00",
         "first 20:00",
@@ -60,45 +61,45 @@ describe("repeats until the moment is answered", () => {
     {
       name: "a moment whose reminder fired keeps the repeats still ahead",
       take: [makeTake({ dateISO: at0800 })],
-      now: new Date(at(11, 8, 15)),
+      now: new Date(localISO(2025, 3, 11, 8, 15)),
       expected: ["purchase 1", "again 08:00 08:20", "again 08:00 08:30"],
     },
     {
       name: "a moment answered in any way is not repeated",
       take: (["ok", "cancelled", "deleted"] as const).map((state, i) =>
-        makeTake({ dateISO: at(11, 8, i), state }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 8, i), state }),
       ),
-      now: new Date(at(11, 8, 5)),
+      now: new Date(localISO(2025, 3, 11, 8, 5)),
       expected: ["purchase 1"],
     },
     {
       name: "one dose answered of two still pending at the moment: repeated",
       take: [makeTake({ state: "ok" }), makeTake({ medicineDefId: 2 })],
-      now: new Date(at(11, 8, 5)),
+      now: new Date(localISO(2025, 3, 11, 8, 5)),
       expected: ["purchase 1", "again 08:00 08:10", "again 08:00 08:20", "again 08:00 08:30"],
     },
     {
       name: "repeats off",
       take: [makeTake()],
-      now: new Date(at(11, 8, 5)),
+      now: new Date(localISO(2025, 3, 11, 8, 5)),
       plan: { settings: { ...EVERY_10_MIN_3_TIMES, repeatsEnabled: false } },
       expected: ["purchase 1"],
     },
     {
       name: "a snooze comes first, and no repeat comes before it",
       take: [makeTake()],
-      now: new Date(at(11, 8, 12)),
-      plan: { snoozes: new Map([[at0800, at(11, 8, 22)]]) },
+      now: new Date(localISO(2025, 3, 11, 8, 12)),
+      plan: { snoozes: new Map([[at0800, localISO(2025, 3, 11, 8, 22)]]) },
       expected: ["again 08:00 08:22", "purchase 1", "again 08:00 08:30"],
     },
     {
       name: "a snooze of a moment answered since, or one already past, is gone",
-      take: [makeTake({ state: "ok" }), makeTake({ dateISO: at(11, 9) })],
-      now: new Date(at(11, 9, 40)),
+      take: [makeTake({ state: "ok" }), makeTake({ dateISO: localISO(2025, 3, 11, 9) })],
+      now: new Date(localISO(2025, 3, 11, 9, 40)),
       plan: {
         snoozes: new Map([
-          [at0800, at(11, 9, 45)],
-          [at(11, 9), at(11, 9, 30)],
+          [at0800, localISO(2025, 3, 11, 9, 45)],
+          [localISO(2025, 3, 11, 9), localISO(2025, 3, 11, 9, 30)],
         ]),
       },
       expected: ["purchase 1"],
@@ -111,10 +112,12 @@ describe("repeats until the moment is answered", () => {
 describe("the cap of 60", () => {
   // Every six hours from 11 March 02:00: a queue's worth of first reminders ahead.
   const ahead = (count: number) =>
-    Array.from({ length: count }, (_, i) => makeTake({ dateISO: at(11, 2 + 6 * i) }));
-  const now = new Date(at(11, 1, 55));
+    Array.from({ length: count }, (_, i) =>
+      makeTake({ dateISO: localISO(2025, 3, 11, 2 + 6 * i) }),
+    );
+  const now = new Date(localISO(2025, 3, 11, 1, 55));
   // Due a moment ago and still pending: its repeats are the nearest reminders of all.
-  const overdue = makeTake({ dateISO: at(11, 1, 50) });
+  const overdue = makeTake({ dateISO: localISO(2025, 3, 11, 1, 50) });
 
   test("keeps 60 first reminders before any repeat, even a nearer one", () => {
     const targets = describeTargets([overdue, ...ahead(60)], now, {}, []);
@@ -137,7 +140,7 @@ describe("the cap of 60", () => {
     const targets = describeTargets(
       [overdue, ...ahead(60)],
       now,
-      { snoozes: new Map([[overdue.dateISO, at(11, 2, 5)]]) },
+      { snoozes: new Map([[overdue.dateISO, localISO(2025, 3, 11, 2, 5)]]) },
       [],
     );
     expect(targets).toHaveLength(60);

@@ -1,5 +1,6 @@
 // @time-zones
-import { at, makePurchase, makeTake } from "./occurrenceFixtures";
+import { makePurchase, makeTake } from "../testing/builders";
+import { localISO } from "../testing/time";
 import type { PurchaseNotif, TakeNotif } from "./planning";
 import {
   calcTargetSortNotifs,
@@ -22,15 +23,15 @@ describe("calcTargetSortNotifs", () => {
       name: "doses sharing an instant give one target",
       take: [makeTake({ medicineDefId: 1 }), makeTake({ medicineDefId: 2 })],
       purchase: [],
-      expected: [`take ${at(11, 8)}`],
+      expected: [`take ${localISO(2025, 3, 11, 8)}`],
     },
     {
       name: "only pending doses count",
       take: (["ok", "cancelled", "deleted", "pending"] as const).map((state, i) =>
-        makeTake({ state, dateISO: at(11, 8 + i) }),
+        makeTake({ state, dateISO: localISO(2025, 3, 11, 8 + i) }),
       ),
       purchase: [],
-      expected: [`take ${at(11, 11)}`],
+      expected: [`take ${localISO(2025, 3, 11, 11)}`],
     },
     {
       name: "an instant equal to now counts, one a millisecond earlier does not",
@@ -43,18 +44,21 @@ describe("calcTargetSortNotifs", () => {
     },
     {
       name: "sorted by instant, intake before purchase, then by medicine id",
-      take: [makeTake({ dateISO: at(12, 9) }), makeTake({ dateISO: at(11, 8) })],
+      take: [
+        makeTake({ dateISO: localISO(2025, 3, 12, 9) }),
+        makeTake({ dateISO: localISO(2025, 3, 11, 8) }),
+      ],
       purchase: [
-        makePurchase({ dateISO: at(11, 8), medicineDefId: 7 }),
-        makePurchase({ dateISO: at(11, 8), medicineDefId: 3 }),
-        makePurchase({ dateISO: at(11, 7), medicineDefId: 9 }),
+        makePurchase({ dateISO: localISO(2025, 3, 11, 8), medicineDefId: 7 }),
+        makePurchase({ dateISO: localISO(2025, 3, 11, 8), medicineDefId: 3 }),
+        makePurchase({ dateISO: localISO(2025, 3, 11, 7), medicineDefId: 9 }),
       ],
       expected: [
-        `purc ${at(11, 7)} 9`,
-        `take ${at(11, 8)}`,
-        `purc ${at(11, 8)} 3`,
-        `purc ${at(11, 8)} 7`,
-        `take ${at(12, 9)}`,
+        `purc ${localISO(2025, 3, 11, 7)} 9`,
+        `take ${localISO(2025, 3, 11, 8)}`,
+        `purc ${localISO(2025, 3, 11, 8)} 3`,
+        `purc ${localISO(2025, 3, 11, 8)} 7`,
+        `take ${localISO(2025, 3, 12, 9)}`,
       ],
     },
     {
@@ -68,23 +72,25 @@ describe("calcTargetSortNotifs", () => {
   });
 
   test("keeps the 60 earliest, so a purchase after the 60th waits for a later run", () => {
-    const take = Array.from({ length: 70 }, (_, i) => makeTake({ dateISO: at(11, 0, i * 10) }));
-    const purchase = [makePurchase({ dateISO: at(11, 0, 60 * 10 + 5) })];
+    const take = Array.from({ length: 70 }, (_, i) =>
+      makeTake({ dateISO: localISO(2025, 3, 11, 0, i * 10) }),
+    );
+    const purchase = [makePurchase({ dateISO: localISO(2025, 3, 11, 0, 60 * 10 + 5) })];
     const targets = calcTargetSortNotifs(take, purchase, NOW);
     expect(targets).toHaveLength(60);
     expect(targets.every((target) => target.type === 0)).toBe(true);
-    expect(targets[59].dateISO).toBe(at(11, 0, 590));
+    expect(targets[59].dateISO).toBe(localISO(2025, 3, 11, 0, 590));
   });
 });
 
 describe("notification contents", () => {
   test("an intake notification names the local time and carries its payload in order", () => {
-    const content = takeNotificationContent(at(11, 8));
+    const content = takeNotificationContent(localISO(2025, 3, 11, 8));
     expect(content.title).toBe("Czas na Twoje leki!");
     expect(content.body).toBe("Masz leki do wzięcia o godzinie 08:00");
     expect(Object.entries(content.data)).toEqual([
       ["type", "medicine_take"],
-      ["dateISO", at(11, 8)],
+      ["dateISO", localISO(2025, 3, 11, 8)],
       ["version", 1],
     ]);
   });
@@ -97,7 +103,7 @@ describe("notification contents", () => {
     expect(content.body).toBe("Kliknij żeby przejść do konsultacji przez Kavira");
     expect(Object.entries(content.data)).toEqual([
       ["type", "medicine_purchase"],
-      ["dateISO", at(11, 8)],
+      ["dateISO", localISO(2025, 3, 11, 8)],
       ["version", 2],
       ["medicineDefId", 4],
       ["name", "Euthyrox"],

@@ -1,9 +1,10 @@
 // @time-zones
 import { dateToDayStr } from "../app/dates";
-import { initMedicineDef, type MedicineDef, type StockDef } from "./medicineDef";
+import type { MedicineDef, StockDef } from "./medicineDef";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { addMedicine, changeReminderState } from "./medicineState";
-import { makeTake } from "./occurrenceFixtures";
+import { makeMedicine, makeTake } from "../testing/builders";
+import { localISO } from "../testing/time";
 import { renewalReminder, type TakeNotifState } from "./planning";
 import {
   expiryReminderMoment,
@@ -16,35 +17,28 @@ import {
 
 /** Monday 10 March 2025, 07:00 local time; summer time starts on Sunday 30 March. */
 const NOW = new Date(2025, 2, 10, 7, 0);
-const at = (day: number, hour: number, minute = 0) =>
-  new Date(2025, 2, day, hour, minute).toISOString();
 const EVERY_DAY = [true, true, true, true, true, true, true];
 const WEEKDAYS = [true, true, true, true, true, false, false];
 
-function makeMedicine(
+/** Metformax, one tablet at 08:00 every day since 9 March unless the schedule says otherwise. */
+const metformax = (
   stock: StockDef | undefined,
   schedule: { hours?: [string, string][]; days?: boolean[]; endDate?: string } = {},
-): MedicineDef {
-  return initMedicineDef(
-    {
-      id: 1,
-      name: "Metformax",
-      takeReminder: {
-        startDate: "2025-03-09",
-        endDate: schedule.endDate,
-        days: schedule.days ?? EVERY_DAY,
-        hours: (schedule.hours ?? [["08:00", "1"]]).map(([hour, amount]) => ({
-          hour,
-          amount,
-          unit: "tabletka",
-        })),
-      },
-      purchaseReminder: { enabled: false },
-      stock,
+): MedicineDef =>
+  makeMedicine({
+    name: "Metformax",
+    takeReminder: {
+      startDate: "2025-03-09",
+      ...(schedule.endDate === undefined ? {} : { endDate: schedule.endDate }),
+      days: schedule.days ?? EVERY_DAY,
     },
-    NOW,
-  );
-}
+    hours: (schedule.hours ?? [["08:00", "1"]]).map(([hour, amount]) => ({
+      hour,
+      amount,
+      unit: "tabletka",
+    })),
+    ...(stock === undefined ? {} : { stock }),
+  });
 
 const lastDayOf = (medicine: MedicineDef, answered: string[] = []) => {
   const forecast = stockForecast(medicine, NOW, new Set(answered));
@@ -73,8 +67,8 @@ describe("how an answer changes the stock", () => {
   );
 
   test("the doses of one answer add up per medicine; a medicine not counted is left alone", () => {
-    const counted = makeMedicine({ amount: 10 });
-    const other = { ...makeMedicine(undefined), id: 2 };
+    const counted = metformax({ amount: 10 });
+    const other = { ...metformax(undefined), id: 2 };
     const take = [
       makeTake({ id: "a", medicineDefId: 1, amount: "1", state: "pending" }),
       makeTake({ id: "b", medicineDefId: 1, amount: "0.5", state: "pending" }),
@@ -95,7 +89,7 @@ describe("how an answer changes the stock", () => {
   });
 
   test("an answer that moves no stock leaves the very same list", () => {
-    const medicines = [makeMedicine({ amount: 10 })];
+    const medicines = [metformax({ amount: 10 })];
     const take = [makeTake({ id: "a", state: "pending" })];
     expect(withAnsweredStock(medicines, take, new Set(["a"]), "cancelled")).toBe(medicines);
   });
@@ -142,17 +136,20 @@ describe("how long the stock lasts", () => {
     // Weekends off: 7 doses from Monday reach the next Tuesday, over the days without a dose.
     ["7 on weekdays only", 7, { days: WEEKDAYS }, { days: 9, lastDay: "2025-03-18" }],
     ["across the change to summer time", 30, {}, { days: 30, lastDay: "2025-04-08" }],
-  ] as [string, number, Parameters<typeof makeMedicine>[1], unknown][])(
+  ] as [string, number, Parameters<typeof metformax>[1], unknown][])(
     "%s",
     (_case, amount, schedule, expected) => {
-      expect(lastDayOf(makeMedicine({ amount }, schedule))).toEqual(expected);
+      expect(lastDayOf(metformax({ amount }, schedule))).toEqual(expected);
     },
   );
 
   test("doses already answered are not taken from it again, and count from tomorrow", () => {
     // 10 tablets at two once a day; yesterday's and today's doses taken: 6 left for 3 days.
-    const medicine = makeMedicine({ amount: 6 }, { hours: [["08:00", "2"]] });
-    expect(lastDayOf(medicine, [at(10, 8)])).toEqual({ days: 3, lastDay: "2025-03-13" });
+    const medicine = metformax({ amount: 6 }, { hours: [["08:00", "2"]] });
+    expect(lastDayOf(medicine, [localISO(2025, 3, 10, 8)])).toEqual({
+      days: 3,
+      lastDay: "2025-03-13",
+    });
   });
 
   test.each([
@@ -172,42 +169,42 @@ describe("how long the stock lasts", () => {
       { days: [false, false, false, false, false, false, false] },
       { kind: "outlasts" },
     ],
-  ] as [string, StockDef, Parameters<typeof makeMedicine>[1], unknown][])(
+  ] as [string, StockDef, Parameters<typeof metformax>[1], unknown][])(
     "%s",
     (_case, stock, schedule, expected) => {
-      expect(stockForecast(makeMedicine(stock, schedule), NOW, new Set())).toEqual(expected);
+      expect(stockForecast(metformax(stock, schedule), NOW, new Set())).toEqual(expected);
     },
   );
 
   test("a medicine without a stock has no forecast", () => {
-    expect(stockForecast(makeMedicine(undefined), NOW, new Set())).toBeUndefined();
+    expect(stockForecast(metformax(undefined), NOW, new Set())).toBeUndefined();
   });
 });
 
 describe("the refill and expiry reminders", () => {
   test.each([
-    [0, at(19, 12)],
-    [3, at(16, 12)],
+    [0, localISO(2025, 3, 19, 12)],
+    [3, localISO(2025, 3, 16, 12)],
     // Its day has passed: no reminder can come any more.
     [10, undefined],
   ])("%i days before the last day of ten", (refillDaysBefore, moment) => {
-    const medicine = makeMedicine({ amount: 10, refillDaysBefore });
+    const medicine = metformax({ amount: 10, refillDaysBefore });
     const refill = refillReminderMoment(medicine, NOW, new Set());
     const reminder = renewalReminder(medicine, NOW, new Set());
     expect(reminder?.dateISO).toBe(moment);
     expect(reminder?.reason).toBe(moment && "refill");
-    expect(refill?.toISOString()).toBe(moment ?? at(9, 12));
+    expect(refill?.toISOString()).toBe(moment ?? localISO(2025, 3, 9, 12));
   });
 
   test("no refill reminder without its days, nor once the stock is out", () => {
-    expect(refillReminderMoment(makeMedicine({ amount: 10 }), NOW, new Set())).toBeUndefined();
-    const out = makeMedicine({ amount: 0, refillDaysBefore: 2 });
+    expect(refillReminderMoment(metformax({ amount: 10 }), NOW, new Set())).toBeUndefined();
+    const out = metformax({ amount: 0, refillDaysBefore: 2 });
     expect(refillReminderMoment(out, NOW, new Set())).toBeUndefined();
   });
 
   test("the expiry reminder comes its days before the expiry day, at noon", () => {
     const medicine = {
-      ...makeMedicine(undefined),
+      ...metformax(undefined),
       expiry: { date: "2025-04-30", reminderDaysBefore: 14 },
     };
     expect(expiryReminderMoment(medicine)?.toISOString()).toBe(
@@ -222,23 +219,23 @@ describe("the refill and expiry reminders", () => {
 
   test("of the dated, refill and expiry reminders the earliest ahead is the one planned", () => {
     const medicine: MedicineDef = {
-      ...makeMedicine({ amount: 10, refillDaysBefore: 3 }),
-      purchaseReminder: { enabled: true, purchaseDateISO: at(20, 9) },
+      ...metformax({ amount: 10, refillDaysBefore: 3 }),
+      purchaseReminder: { enabled: true, purchaseDateISO: localISO(2025, 3, 20, 9) },
       expiry: { date: "2025-03-18", reminderDaysBefore: 1 },
     };
     expect(renewalReminder(medicine, NOW, new Set())).toMatchObject({
-      dateISO: at(16, 12),
+      dateISO: localISO(2025, 3, 16, 12),
       reason: "refill",
     });
     const later = new Date(2025, 2, 16, 13);
     expect(renewalReminder(medicine, later, new Set())).toMatchObject({
-      dateISO: at(17, 12),
+      dateISO: localISO(2025, 3, 17, 12),
       reason: "expiry",
     });
     const dated = renewalReminder(medicine, new Date(2025, 2, 18, 0), new Set());
     expect(dated).toEqual({
       type: "purchase",
-      dateISO: at(20, 9),
+      dateISO: localISO(2025, 3, 20, 9),
       id: expect.any(String),
       medicineDefId: 1,
       name: "Metformax",
@@ -250,7 +247,7 @@ describe("in the cabinet", () => {
   const cabinet = () =>
     addMedicine(
       emptyMedicineState,
-      makeMedicine({ amount: 10, refillDaysBefore: 1 }, { hours: [["08:00", "2"]] }),
+      metformax({ amount: 10, refillDaysBefore: 1 }, { hours: [["08:00", "2"]] }),
       NOW,
       { recordsFirstMedicine: false },
     ).state;
@@ -260,16 +257,22 @@ describe("in the cabinet", () => {
   test("taking two doses lowers the stock and brings the refill reminder forward", () => {
     const added = cabinet();
     // 10 tablets at two a day from today: Monday to Friday, the reminder on Thursday.
-    expect(added.purchase).toMatchObject([{ dateISO: at(13, 12), reason: "refill" }]);
-    const both = dosesAt(added, at(9, 8), at(10, 8));
+    expect(added.purchase).toMatchObject([
+      { dateISO: localISO(2025, 3, 13, 12), reason: "refill" },
+    ]);
+    const both = dosesAt(added, localISO(2025, 3, 9, 8), localISO(2025, 3, 10, 8));
     const taken = changeReminderState(added, { ids: both, state: "ok" }, NOW).state;
     expect(taken.medicines[0].stock?.amount).toBe(6);
     // 6 left: Tuesday, Wednesday and Thursday, the reminder a day before Thursday.
-    expect(taken.purchase).toMatchObject([{ dateISO: at(12, 12), reason: "refill" }]);
+    expect(taken.purchase).toMatchObject([
+      { dateISO: localISO(2025, 3, 12, 12), reason: "refill" },
+    ]);
 
     const undone = changeReminderState(taken, { ids: both, state: "pending" }, NOW).state;
     expect(undone.medicines[0].stock?.amount).toBe(10);
-    expect(undone.purchase).toMatchObject([{ dateISO: at(13, 12), reason: "refill" }]);
+    expect(undone.purchase).toMatchObject([
+      { dateISO: localISO(2025, 3, 13, 12), reason: "refill" },
+    ]);
   });
 });
 

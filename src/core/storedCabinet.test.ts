@@ -4,44 +4,21 @@ import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import { addMedicine } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import { loadMedicineState, medicineStateFromJson, medicineStateToJson } from "./storedCabinet";
+import { makeMedicine, makeTake, type MedicineOverrides } from "../testing/builders";
+import { localISO } from "../testing/time";
 
 /** Wednesday 15 January 2025, 15:00 local time. */
 const NOW = new Date(2025, 0, 15, 15, 0);
-const at = (dayOffset: number, hour: number): string =>
-  new Date(2025, 0, 15 + dayOffset, hour, 0).toISOString();
+/** Apap at 08:00 and 20:00 since 10 January, its purchase reminder on 25 January at 12:00. */
+const APAP: MedicineOverrides = {
+  takeReminder: { startDate: "2025-01-10" },
+  hours: ["08:00", "20:00"],
+  purchaseReminder: { enabled: true, purchaseDateISO: localISO(2025, 1, 25, 12) },
+};
 
-type HourSpec = { hour: string; amount?: string };
-
-function makeMedicine(
-  overrides: { id?: number; hours?: HourSpec[]; purchaseDateISO?: string } = {},
-): MedicineDef {
-  const hours = overrides.hours ?? [{ hour: "08:00" }, { hour: "20:00" }];
-  return initMedicineDef(
-    {
-      id: overrides.id ?? 1,
-      name: "Apap",
-      takeReminder: {
-        startDate: "2025-01-10",
-        hours: hours.map(({ hour, amount }) => ({ hour, amount: amount ?? "1", unit: "tabl." })),
-      },
-      purchaseReminder: { purchaseDateISO: overrides.purchaseDateISO ?? at(10, 12) },
-    },
-    NOW,
-  );
-}
-
-function makeTake(overrides: Partial<TakeNotif> = {}): TakeNotif {
-  return {
-    type: "take",
-    dateISO: at(0, 8),
-    id: "stored0001",
-    medicineDefId: 1,
-    amount: "1",
-    unit: "tabl.",
-    state: "pending",
-    ...overrides,
-  };
-}
+/** A dose of Apap as stored, today at 08:00 unless given. */
+const storedDose = (overrides: Partial<TakeNotif> = {}): TakeNotif =>
+  makeTake({ id: "stored0001", dateISO: localISO(2025, 1, 15, 8), unit: "tabl.", ...overrides });
 
 const storedCabinet = (medicines: unknown[], take: unknown[]): string =>
   JSON.stringify({ medicines, medAddedTimeISO: "", take });
@@ -53,36 +30,48 @@ const emptyAtNow = { ...emptyMedicineState, latestClockISO: NOW.toISOString() };
 
 describe("loading a stored occurrence", () => {
   test.each<[string, TakeNotif, "kept as stored" | "dropped" | TakeNotif["state"]]>([
-    ["a pending dose of yesterday stays", makeTake({ dateISO: at(-1, 8) }), "kept as stored"],
+    [
+      "a pending dose of yesterday stays",
+      storedDose({ dateISO: localISO(2025, 1, 14, 8) }),
+      "kept as stored",
+    ],
     [
       "an answered dose of yesterday stays",
-      makeTake({ dateISO: at(-1, 20), state: "ok" }),
+      storedDose({ dateISO: localISO(2025, 1, 14, 20), state: "ok" }),
       "kept as stored",
     ],
     [
       "a deleted dose of yesterday stays, so a clock set back cannot bring it back",
-      makeTake({ dateISO: at(-1, 8), state: "deleted" }),
+      storedDose({ dateISO: localISO(2025, 1, 14, 8), state: "deleted" }),
       "kept as stored",
     ],
-    ["today's taken dose keeps its answer", makeTake({ dateISO: at(0, 8), state: "ok" }), "ok"],
+    [
+      "today's taken dose keeps its answer",
+      storedDose({ dateISO: localISO(2025, 1, 15, 8), state: "ok" }),
+      "ok",
+    ],
     [
       "tomorrow's skipped dose keeps its answer",
-      makeTake({ dateISO: at(1, 20), state: "cancelled" }),
+      storedDose({ dateISO: localISO(2025, 1, 16, 20), state: "cancelled" }),
       "cancelled",
     ],
-    ["tomorrow's pending dose is planned afresh", makeTake({ dateISO: at(1, 8) }), "pending"],
+    [
+      "tomorrow's pending dose is planned afresh",
+      storedDose({ dateISO: localISO(2025, 1, 16, 8) }),
+      "pending",
+    ],
     [
       "an answer at an hour no longer planned stays as it was",
-      makeTake({ dateISO: at(1, 12), state: "ok" }),
+      storedDose({ dateISO: localISO(2025, 1, 16, 12), state: "ok" }),
       "kept as stored",
     ],
     [
       "a dose of a medicine no longer stored is dropped",
-      makeTake({ medicineDefId: 99, state: "ok" }),
+      storedDose({ medicineDefId: 99, state: "ok" }),
       "dropped",
     ],
   ])("%s", (_case, stored, expected) => {
-    const { take } = medicineStateFromJson(storedCabinet([makeMedicine()], [stored]), NOW);
+    const { take } = medicineStateFromJson(storedCabinet([makeMedicine(APAP)], [stored]), NOW);
     if (expected === "kept as stored") {
       expect(take).toContainEqual(stored);
       return;
@@ -98,8 +87,8 @@ describe("loading a stored occurrence", () => {
   });
 
   test("an answer for another amount stays beside the fresh pending dose", () => {
-    const stored = makeTake({ dateISO: at(1, 8), amount: "2", state: "ok" });
-    const { take } = medicineStateFromJson(storedCabinet([makeMedicine()], [stored]), NOW);
+    const stored = storedDose({ dateISO: localISO(2025, 1, 16, 8), amount: "2", state: "ok" });
+    const { take } = medicineStateFromJson(storedCabinet([makeMedicine(APAP)], [stored]), NOW);
     expect(
       take
         .filter(sameDose(stored))
@@ -109,29 +98,32 @@ describe("loading a stored occurrence", () => {
   });
 
   test("plans today and the 29 days after it, and keeps the history before today", () => {
-    const { take } = medicineStateFromJson(storedCabinet([makeMedicine()], []), NOW);
+    const { take } = medicineStateFromJson(storedCabinet([makeMedicine(APAP)], []), NOW);
     const dates = take.map((occurrence) => occurrence.dateISO).sort();
-    expect(dates[0]).toBe(at(0, 8));
-    expect(dates[dates.length - 1]).toBe(at(29, 20));
+    expect(dates[0]).toBe(localISO(2025, 1, 15, 8));
+    expect(dates[dates.length - 1]).toBe(localISO(2025, 1, 44, 20));
     expect(take).toHaveLength(60);
   });
 
   test.each([
-    ["has passed", at(-1, 12), 0],
-    ["lies ahead", at(10, 12), 1],
+    ["has passed", localISO(2025, 1, 14, 12), 0],
+    ["lies ahead", localISO(2025, 1, 25, 12), 1],
   ])("a purchase reminder that %s after a restart", (_case, purchaseDateISO, count) => {
     const { purchase } = medicineStateFromJson(
-      storedCabinet([makeMedicine({ purchaseDateISO })], []),
+      storedCabinet(
+        [makeMedicine({ ...APAP, purchaseReminder: { enabled: true, purchaseDateISO } })],
+        [],
+      ),
       NOW,
     );
     expect(purchase).toHaveLength(count);
   });
 
   test("two doses planned at the same moment each keep their own answer", () => {
-    const medicine = makeMedicine({ hours: [{ hour: "08:00" }, { hour: "08:00" }] });
+    const medicine = makeMedicine({ ...APAP, hours: ["08:00", "08:00"] });
     const stored = [
-      makeTake({ id: "first00001", dateISO: at(1, 8), state: "ok" }),
-      makeTake({ id: "second0001", dateISO: at(1, 8), state: "cancelled" }),
+      storedDose({ id: "first00001", dateISO: localISO(2025, 1, 16, 8), state: "ok" }),
+      storedDose({ id: "second0001", dateISO: localISO(2025, 1, 16, 8), state: "cancelled" }),
     ];
     const { take } = medicineStateFromJson(storedCabinet([medicine], stored), NOW);
     const states = take.filter(sameDose(stored[0])).map((occurrence) => occurrence.state);
@@ -140,8 +132,8 @@ describe("loading a stored occurrence", () => {
 });
 
 describe("reading the forms older or damaged data is stored in", () => {
-  const medicine = makeMedicine();
-  const history = makeTake({ dateISO: at(-2, 8), state: "ok" });
+  const medicine = makeMedicine(APAP);
+  const history = storedDose({ dateISO: localISO(2025, 1, 13, 8), state: "ok" });
 
   test.each<[string, unknown[], unknown[], Partial<TakeNotif>]>([
     ["an amount stored as a number", [medicine], [{ ...history, amount: 1 }], { amount: "1" }],
@@ -183,11 +175,16 @@ describe("reading the forms older or damaged data is stored in", () => {
   });
 
   test("two medicines stored under one id are told apart, each with its own doses", () => {
-    const morning = makeMedicine({ id: 5, hours: [{ hour: "08:00" }] });
-    const evening = { ...makeMedicine({ id: 5, hours: [{ hour: "20:00" }] }), name: "Ibuprom" };
+    const morning = makeMedicine({ ...APAP, id: 5, hours: ["08:00"] });
+    const evening = { ...makeMedicine({ ...APAP, id: 5, hours: ["20:00"] }), name: "Ibuprom" };
     const doses = [
-      makeTake({ id: "m", medicineDefId: 5, dateISO: at(-1, 8), state: "ok" }),
-      makeTake({ id: "e", medicineDefId: 5, dateISO: at(-1, 20), state: "cancelled" }),
+      storedDose({ id: "m", medicineDefId: 5, dateISO: localISO(2025, 1, 14, 8), state: "ok" }),
+      storedDose({
+        id: "e",
+        medicineDefId: 5,
+        dateISO: localISO(2025, 1, 14, 20),
+        state: "cancelled",
+      }),
     ];
     const { state, damage } = loadMedicineState(storedCabinet([morning, evening], doses), NOW);
     const [first, second] = state.medicines;
@@ -201,7 +198,10 @@ describe("reading the forms older or damaged data is stored in", () => {
 
   test("two occurrences stored under one id each get their own", () => {
     const { take } = medicineStateFromJson(
-      storedCabinet([medicine], [history, { ...history, dateISO: at(-3, 8), state: "cancelled" }]),
+      storedCabinet(
+        [medicine],
+        [history, { ...history, dateISO: localISO(2025, 1, 12, 8), state: "cancelled" }],
+      ),
       NOW,
     );
     const ids = take.map((occurrence) => occurrence.id);
@@ -220,8 +220,12 @@ describe("reading the forms older or damaged data is stored in", () => {
   test("the latest clock reading is kept, and a later one replaces it", () => {
     const text = (latestClockISO: string) =>
       JSON.stringify({ medicines: [], medAddedTimeISO: "", take: [], latestClockISO });
-    expect(medicineStateFromJson(text(at(40, 9)), NOW).latestClockISO).toBe(at(40, 9));
-    expect(medicineStateFromJson(text(at(-40, 9)), NOW).latestClockISO).toBe(NOW.toISOString());
+    expect(medicineStateFromJson(text(localISO(2025, 1, 55, 9)), NOW).latestClockISO).toBe(
+      localISO(2025, 1, 55, 9),
+    );
+    expect(medicineStateFromJson(text(localISO(2025, 1, -25, 9)), NOW).latestClockISO).toBe(
+      NOW.toISOString(),
+    );
   });
 });
 
@@ -235,7 +239,7 @@ describe("reading a damaged stored text", () => {
     ["an occurrence missing its fields", storedCabinet([], [{ id: "x" }]), 1],
     [
       "an occurrence with an unknown state",
-      storedCabinet([], [makeTake({ state: "done" as "ok" })]),
+      storedCabinet([], [storedDose({ state: "done" as "ok" })]),
       1,
     ],
     ["medicines that are not a list", JSON.stringify({ medicines: "Apap", take: [] }), 1],
@@ -250,21 +254,21 @@ describe("reading a damaged stored text", () => {
 
   test("a medicine that cannot be built is left out with its doses, the others stay", () => {
     const text = storedCabinet(
-      ["not a medicine", makeMedicine({ id: 2 })],
-      [makeTake({ medicineDefId: 2, dateISO: at(-2, 8), state: "ok" })],
+      ["not a medicine", makeMedicine({ ...APAP, id: 2 })],
+      [storedDose({ medicineDefId: 2, dateISO: localISO(2025, 1, 13, 8), state: "ok" })],
     );
     const { state, damage } = loadMedicineState(text, NOW);
     expect(state.medicines.map((medicine) => medicine.id)).toEqual([2]);
     expect(state.take).toContainEqual(
-      makeTake({ medicineDefId: 2, dateISO: at(-2, 8), state: "ok" }),
+      storedDose({ medicineDefId: 2, dateISO: localISO(2025, 1, 13, 8), state: "ok" }),
     );
     expect(damage).toHaveLength(1);
   });
 
   test("doses stored as a record instead of a list are read from its values, kept aside", () => {
-    const dose = makeTake({ dateISO: at(-2, 8), state: "ok" });
+    const dose = storedDose({ dateISO: localISO(2025, 1, 13, 8), state: "ok" });
     const { state, damage } = loadMedicineState(
-      JSON.stringify({ medicines: [makeMedicine()], take: { 0: dose } }),
+      JSON.stringify({ medicines: [makeMedicine(APAP)], take: { 0: dose } }),
       NOW,
     );
     expect(state.take).toContainEqual(dose);
@@ -273,7 +277,7 @@ describe("reading a damaged stored text", () => {
 });
 
 test("the persisted form holds the medicines, the first-medicine moment, the doses and the clock", () => {
-  const { state } = addMedicine(emptyMedicineState, makeMedicine(), NOW, {
+  const { state } = addMedicine(emptyMedicineState, makeMedicine(APAP), NOW, {
     recordsFirstMedicine: false,
   });
   const stored = JSON.parse(medicineStateToJson(state)) as Record<string, unknown>;
@@ -299,7 +303,7 @@ describe("the stock and expiry fields in storage", () => {
         { hour: "20:00", amount: "0.5", unit: "dawka/i" },
       ],
     },
-    purchaseReminder: { enabled: true, purchaseDateISO: at(20, 12) },
+    purchaseReminder: { enabled: true, purchaseDateISO: localISO(2025, 1, 35, 12) },
   };
   const reloaded = (medicines: unknown[]) =>
     JSON.parse(medicineStateToJson(loadMedicineState(storedCabinet(medicines, []), NOW).state))

@@ -1,5 +1,4 @@
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
-import { initMedicineDef } from "./medicineDef";
 import {
   addMedicine,
   changeReminderState,
@@ -9,15 +8,21 @@ import {
 } from "./medicineState";
 import { medicineStateToJson } from "./storedCabinet";
 import { applyUnsavedChanges, unsavedChangesText } from "./unsavedChanges";
+import { makeMedicine } from "../testing/builders";
+import { localISO } from "../testing/time";
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 const LATER = new Date(2025, 0, 16, 9, 0);
 
-const makeMedicine = (id: number, hour: string) =>
-  initMedicineDef(
-    { id, name: `Lek ${id}`, takeReminder: { startDate: "2025-01-10", hours: [{ hour }] } },
-    NOW,
-  );
+/** "Lek <id>", one dose a day at `hour` since 10 January, as the editor makes it. */
+const medicineAt = (id: number, hour: string) =>
+  makeMedicine({
+    id,
+    name: `Lek ${id}`,
+    takeReminder: { startDate: "2025-01-10" },
+    hours: [{ hour, unit: "dawka/i" }],
+    purchaseReminder: { enabled: true, purchaseDateISO: localISO(2025, 2, 12, 12) },
+  });
 
 function storedCabinet(): MedicineState {
   let state = emptyMedicineState;
@@ -26,7 +31,7 @@ function storedCabinet(): MedicineState {
     [2, "20:00"],
     [3, "12:00"],
   ] as const) {
-    state = addMedicine(state, makeMedicine(id, hour), NOW, { recordsFirstMedicine: true }).state;
+    state = addMedicine(state, medicineAt(id, hour), NOW, { recordsFirstMedicine: true }).state;
   }
   const past = state.take.filter((dose) => dose.dateISO < NOW.toISOString()).map((d) => d.id);
   return changeReminderState(state, { ids: past, state: "ok" }, NOW).state;
@@ -41,7 +46,7 @@ function changedLater(stored: MedicineState): MedicineState {
   )!;
   state = changeReminderState(state, { ids: [today.id], state: "cancelled" }, LATER).state;
   state = deleteMedicine(state, 3, LATER).state;
-  state = addMedicine(state, makeMedicine(4, "07:00"), LATER, { recordsFirstMedicine: true }).state;
+  state = addMedicine(state, medicineAt(4, "07:00"), LATER, { recordsFirstMedicine: true }).state;
   const pastAnswer = state.take.find((dose) => dose.medicineDefId === 2 && dose.state === "ok")!;
   return deleteReminder(state, pastAnswer.id, LATER).state;
 }

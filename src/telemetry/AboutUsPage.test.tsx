@@ -2,7 +2,6 @@ import { MockedProvider } from "@apollo/client/testing";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { GET_MY_USER } from "../api/operations";
-import { makeUser } from "../api/testing/userFixtures";
 import { GlobalContext } from "../core/GlobalContext";
 import {
   emptyMedicineState,
@@ -10,12 +9,13 @@ import {
   type MedicineContextValue,
 } from "../core/MedicineContext";
 import * as notificationQueue from "../core/notifications";
-import type { FakeNotificationQueue } from "../core/notifications/fake";
-import { at, makePurchase, makeTake } from "../core/occurrenceFixtures";
+import type { FakeNotificationQueue } from "../testing/fakes/notificationQueue";
+import { makePurchase, makeTake, makeUser } from "../testing/builders";
+import { localISO } from "../testing/time";
 import type { TakeNotif, PurchaseNotif } from "../core/planning";
 import { platformFacts } from "../core/platform/platformFacts";
 import { AboutUsPage } from "./AboutUsPage";
-import { makeGlobalContext } from "./testing/globalContext";
+import { makeGlobalContext } from "../testing/fakes/globalContext";
 
 jest.mock("expo-constants", () => ({
   __esModule: true,
@@ -33,7 +33,7 @@ jest.mock("expo-constants", () => ({
   },
 }));
 jest.mock("../core/notifications", () =>
-  jest.requireActual("../core/notifications/fake").createFakeNotificationQueue(),
+  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
 );
 jest.mock("../core/platform/platformFacts", () => ({
   platformFacts: {
@@ -104,10 +104,10 @@ describe("AboutUsPage", () => {
     {
       case: "a filled queue",
       seeded: [
-        { dateISO: at(12, 8), type: "medicine_take" },
-        { dateISO: at(11, 20), type: "medicine_purchase" },
+        { dateISO: localISO(2025, 3, 12, 8), type: "medicine_take" },
+        { dateISO: localISO(2025, 3, 11, 20), type: "medicine_purchase" },
       ],
-      text: `sheduledNotifs:\n${at(11, 20)} medicine_purchase\n${at(12, 8)} medicine_take`,
+      text: `sheduledNotifs:\n${localISO(2025, 3, 11, 20)} medicine_purchase\n${localISO(2025, 3, 12, 8)} medicine_take`,
     },
   ])("scheduledNotifs with $case", async ({ seeded, text }) => {
     for (const data of seeded) queue.seed(data);
@@ -122,13 +122,13 @@ describe("AboutUsPage", () => {
       case: "two medicines at one moment, a purchase and a past dose",
       cabinet: {
         take: [
-          makeTake({ id: "a", medicineDefId: 1, dateISO: at(11, 8) }),
-          makeTake({ id: "b", medicineDefId: 2, dateISO: at(11, 8) }),
-          makeTake({ id: "c", dateISO: at(9, 8) }),
+          makeTake({ id: "a", medicineDefId: 1, dateISO: localISO(2025, 3, 11, 8) }),
+          makeTake({ id: "b", medicineDefId: 2, dateISO: localISO(2025, 3, 11, 8) }),
+          makeTake({ id: "c", dateISO: localISO(2025, 3, 9, 8) }),
         ],
-        purchase: [makePurchase({ dateISO: at(11, 7) })],
+        purchase: [makePurchase({ dateISO: localISO(2025, 3, 11, 7) })],
       },
-      text: `targetNotifs:\n${at(11, 7)} purchase\n${at(11, 8)} take`,
+      text: `targetNotifs:\n${localISO(2025, 3, 11, 7)} purchase\n${localISO(2025, 3, 11, 8)} take`,
     },
   ])("targetNotifs with $case", async ({ cabinet, text }) => {
     await renderPage("admin@kavira.example", cabinet);

@@ -3,8 +3,8 @@ import { act, render } from "@testing-library/react-native";
 
 import { GlobalContext, type GlobalState } from "../core/GlobalContext";
 import { CHECK_INTERVAL_MS, DeviceDataSender } from "./DeviceDataSender";
-import { makeGlobalContext } from "./testing/globalContext";
-import { recordingClient } from "./testing/recordingClient";
+import { makeGlobalContext } from "../testing/fakes/globalContext";
+import { recordingClient } from "../testing/recordingClient";
 
 jest.mock("../api/operations", () => {
   const { gql } = jest.requireActual("@apollo/client");
@@ -29,7 +29,7 @@ jest.mock("../api/operations", () => {
   };
 });
 jest.mock("../core/notifications", () =>
-  jest.requireActual("../core/notifications/fake").createFakeNotificationQueue(),
+  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
 );
 jest.mock("../core/storage/keyValueStorage", () => {
   const values = new Map<string, string>();

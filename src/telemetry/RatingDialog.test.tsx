@@ -8,8 +8,8 @@ import Toast from "react-native-toast-message";
 import { client as moduleClient } from "../api/client";
 import { GlobalContext, type GlobalState } from "../core/GlobalContext";
 import { RatingDialog, RatingDialogV1 } from "./RatingDialog";
-import { makeGlobalContext } from "./testing/globalContext";
-import { recordingClient } from "./testing/recordingClient";
+import { makeGlobalContext } from "../testing/fakes/globalContext";
+import { recordingClient } from "../testing/recordingClient";
 
 jest.mock("../api/operations", () => {
   const { gql } = jest.requireActual("@apollo/client");

@@ -4,7 +4,7 @@ import { act, render } from "@testing-library/react-native";
 import { cookieJarFetch } from "../../service/cookieJarFetch";
 import { startService, type StartedService } from "../../service/server";
 import { GlobalContext } from "../core/GlobalContext";
-import { makeGlobalContext } from "./testing/globalContext";
+import { makeGlobalContext } from "../testing/fakes/globalContext";
 import { VisitCounter } from "./VisitCounter";
 
 const INSTALLATION_ID = "install-visit-1";

@@ -3,7 +3,7 @@ import { act, render } from "@testing-library/react-native";
 import { client } from "../api/client";
 import { GlobalContext } from "../core/GlobalContext";
 import { reportScreenView } from "./analytics/firebase";
-import { makeGlobalContext } from "./testing/globalContext";
+import { makeGlobalContext } from "../testing/fakes/globalContext";
 import { VisitCounter } from "./VisitCounter";
 
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(async () => ({})) } }));

@@ -4,8 +4,11 @@ import { cookieJarFetch } from "../../service/cookieJarFetch";
 import { startService, type StartedService } from "../../service/server";
 import { createApiClient } from "../api/client";
 import { DO_LOGIN, GET_MY_USER, UPDATE_DEVICE_DATA } from "../api/operations";
-import { createFakeNotificationQueue } from "../core/notifications/fake";
-import { createFakeKeyValueStorage, type FakeKeyValueStorage } from "../core/storage/fake";
+import { createFakeNotificationQueue } from "../testing/fakes/notificationQueue";
+import {
+  createFakeKeyValueStorage,
+  type FakeKeyValueStorage,
+} from "../testing/fakes/keyValueStorage";
 import {
   checkAndUpdateDeviceData,
   LAST_DATA_SENT,

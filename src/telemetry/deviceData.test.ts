@@ -1,4 +1,4 @@
-import { createFakeNotificationQueue } from "../core/notifications/fake";
+import { createFakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import type { KeyValueStorage } from "../core/storage/types";
 import type { UserDeviceInput } from "../api/generated";
 import {

@@ -1,4 +1,4 @@
-import { describeFlavourNavigation } from "./testing/flavourNavigation";
+import { describeFlavourNavigation } from "../../testing/render/flavourNavigation";
 
 jest.mock("../config", () => ({
   ...jest.requireActual("../config"),

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { createFakeKeyValueStorage } from "./fake";
+import { createFakeKeyValueStorage } from "../../testing/fakes/keyValueStorage";
 import { withUpgradeFromAsyncStorage } from "./upgradeFromAsyncStorage";
 
 jest.mock("@react-native-async-storage/async-storage", () =>

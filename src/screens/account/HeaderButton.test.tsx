@@ -2,22 +2,19 @@ import type { MockedResponse } from "@apollo/client/testing";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { HeaderButton } from "./HeaderButton";
-import {
-  anonymousUser,
-  getMyUserFailure,
-  getMyUserMock,
-  logoutMock,
-  makeUser,
-} from "./testing/fixtures";
-import { TEST_ADMIN_EMAIL } from "./testing/mockConfig";
-import { renderInApp } from "./testing/renderInApp";
+import { anonymousUser, makeUser } from "../../testing/builders";
+import { getMyUserFailure, getMyUserMock, logoutMock } from "../../testing/serviceAnswers";
+import { TEST_ADMIN_EMAIL } from "../../testing/fakes/config";
+import { renderInApp } from "../../testing/render/renderInApp";
 
 jest.mock("../../app/config", () =>
-  jest.requireActual<typeof import("./testing/mockConfig")>("./testing/mockConfig").mockConfig(),
+  jest
+    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
+    .mockConfig(),
 );
 
 // The pop-over measures its anchor on screen before it shows, which no test renderer does.
-jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
 
 const settle = () => act(async () => jest.advanceTimersByTime(0));
 

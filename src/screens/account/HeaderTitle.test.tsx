@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
 import { HeaderTitleKavira, HeaderTitleLunema } from "./HeaderTitle";
-import { renderInApp } from "./testing/renderInApp";
+import { renderInApp } from "../../testing/render/renderInApp";
 
 jest.mock("../../app/config", () =>
-  jest.requireActual<typeof import("./testing/mockConfig")>("./testing/mockConfig").mockConfig(),
+  jest
+    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
+    .mockConfig(),
 );
 
 const TITLES: {

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { LOGIN_POPUP_DELAY_MS, MainPage, previewLine } from "./MainPage";
-import { anonymousUser, getMyUserFailure, getMyUserMock, makeUser } from "./testing/fixtures";
-import { renderInApp } from "./testing/renderInApp";
+import { anonymousUser, makeUser } from "../../testing/builders";
+import { getMyUserFailure, getMyUserMock } from "../../testing/serviceAnswers";
+import { renderInApp } from "../../testing/render/renderInApp";
 
 let mockUpdateChannel = "";
 
 jest.mock("../../app/config", () =>
-  jest.requireActual<typeof import("./testing/mockConfig")>("./testing/mockConfig").mockConfig(),
+  jest
+    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
+    .mockConfig(),
 );
 
 jest.mock("../../core/platform/platformFacts", () => ({

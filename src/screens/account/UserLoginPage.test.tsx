@@ -14,7 +14,7 @@ import {
   serviceClient,
   TEST_USER,
   withClient,
-} from "./testing/accountHarness";
+} from "../../testing/render/accountPage";
 import { UserLoginPage } from "./UserLoginPage";
 
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));

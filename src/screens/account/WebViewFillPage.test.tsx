@@ -5,8 +5,8 @@ import { BackHandler, Linking, Platform, type HardwareBackPressEvent } from "rea
 import { AFF_CLICK_BY_NAME, GET_MY_USER } from "../../api/operations";
 import * as facebook from "../../telemetry/analytics/facebook";
 import * as firebase from "../../telemetry/analytics/firebase";
-import { makeUser } from "./testing/fixtures";
-import { TEST_MAIN_DOMAIN, TEST_PUBLIC_SITE_ORIGIN } from "./testing/mockConfig";
+import { makeUser } from "../../testing/builders";
+import { TEST_MAIN_DOMAIN, TEST_PUBLIC_SITE_ORIGIN } from "../../testing/fakes/config";
 import {
   currentWebView,
   navigateInView,
@@ -14,16 +14,18 @@ import {
   recordedWebViews,
   resetWebViews,
   shouldLoad,
-} from "./testing/mockWebView";
-import { renderInApp } from "./testing/renderInApp";
+} from "../../testing/fakes/webView";
+import { renderInApp } from "../../testing/render/renderInApp";
 import { WebViewFillPage } from "./WebViewFillPage";
 
 jest.mock("../../app/config", () =>
-  jest.requireActual<typeof import("./testing/mockConfig")>("./testing/mockConfig").mockConfig(),
+  jest
+    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
+    .mockConfig(),
 );
 jest.mock("react-native-webview", () =>
   jest
-    .requireActual<typeof import("./testing/mockWebView")>("./testing/mockWebView")
+    .requireActual<typeof import("../../testing/fakes/webView")>("../../testing/fakes/webView")
     .mockWebViewModule(),
 );
 jest.mock("../../core/platform/platformFacts", () => ({

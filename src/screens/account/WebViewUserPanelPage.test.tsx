@@ -7,23 +7,26 @@ import Toast from "react-native-toast-message";
 import { GET_MY_USER } from "../../api/operations";
 import { initMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { updateMyUser } from "./currentUser";
-import { getMyUserMock, makeUser } from "./testing/fixtures";
-import { TEST_MAIN_DOMAIN, TEST_PUBLIC_SITE_ORIGIN } from "./testing/mockConfig";
+import { makeUser } from "../../testing/builders";
+import { getMyUserMock } from "../../testing/serviceAnswers";
+import { TEST_MAIN_DOMAIN, TEST_PUBLIC_SITE_ORIGIN } from "../../testing/fakes/config";
 import {
   currentWebView,
   postFromPage,
   recordedWebViews,
   resetWebViews,
-} from "./testing/mockWebView";
-import { renderInApp } from "./testing/renderInApp";
+} from "../../testing/fakes/webView";
+import { renderInApp } from "../../testing/render/renderInApp";
 import { WebViewUserPanelPage } from "./WebViewUserPanelPage";
 
 jest.mock("../../app/config", () =>
-  jest.requireActual<typeof import("./testing/mockConfig")>("./testing/mockConfig").mockConfig(),
+  jest
+    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
+    .mockConfig(),
 );
 jest.mock("react-native-webview", () =>
   jest
-    .requireActual<typeof import("./testing/mockWebView")>("./testing/mockWebView")
+    .requireActual<typeof import("../../testing/fakes/webView")>("../../testing/fakes/webView")
     .mockWebViewModule(),
 );
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));

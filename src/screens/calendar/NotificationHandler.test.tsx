@@ -8,7 +8,7 @@ import {
 import { act, render } from "@testing-library/react-native";
 
 import { NotificationHandler } from "./NotificationHandler";
-import { createFakeStores } from "./testing/fakeStores";
+import { createFakeStores } from "../../testing/fakes/stores";
 import {
   installedHandlers,
   launchedByTap,
@@ -16,16 +16,16 @@ import {
   makeNotification,
   receive,
   tapNotification,
-} from "./testing/fakeNotificationQueue";
-import { navigationRef, setNavigationReady } from "./testing/fakeNavigationRef";
-import { makeTake } from "./testing/fixtures";
+} from "../../testing/fakes/notificationListeners";
+import { navigationRef, setNavigationReady } from "../../testing/fakes/navigationRef";
+import { makeTake } from "../../testing/builders";
 
 jest.mock(
   "../../core/notifications",
-  () => jest.requireActual("./testing/fakeNotificationQueue").notificationQueue,
+  () => jest.requireActual("../../testing/fakes/notificationListeners").notificationQueue,
 );
 jest.mock("../../app/navigation/navigationRef", () =>
-  jest.requireActual("./testing/fakeNavigationRef"),
+  jest.requireActual("../../testing/fakes/navigationRef"),
 );
 
 const handlerAtModuleLoad = installedHandlers[0];

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 
 import { ReminderModal } from "./ReminderModal";
-import { createFakeNavigation } from "../../app/testing/fakeNavigation";
-import { createFakeStores } from "./testing/fakeStores";
-import { makeMedicine, makeTake } from "./testing/fixtures";
-import { renderWithStores } from "./testing/renderWithStores";
+import { createFakeNavigation } from "../../testing/fakes/navigation";
+import { createFakeStores } from "../../testing/fakes/stores";
+import { makeMedicine, makeTake } from "../../testing/builders";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 
 let mockIsKavira = false;
 jest.mock("../../app/config", () => ({
@@ -16,7 +16,7 @@ jest.mock("../../app/config", () => ({
   PUBLIC_SITE_ORIGIN: "https://site.test",
 }));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock("expo-font", () => jest.requireActual("./testing/fontsLoaded"));
+jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
 const mockNavigation = createFakeNavigation();
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),

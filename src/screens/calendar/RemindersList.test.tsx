@@ -3,14 +3,15 @@ import { StackActions } from "@react-navigation/native";
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { RemindersList } from "./RemindersList";
-import { createFakeNavigation } from "../../app/testing/fakeNavigation";
-import { createFakeStores } from "./testing/fakeStores";
-import { localISO, makeMedicine, makeTake } from "./testing/fixtures";
-import { renderWithStores } from "./testing/renderWithStores";
+import { createFakeNavigation } from "../../testing/fakes/navigation";
+import { createFakeStores } from "../../testing/fakes/stores";
+import { makeMedicine, makeTake } from "../../testing/builders";
+import { localISO } from "../../testing/time";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 
 const mockNavigation = createFakeNavigation();
-jest.mock("expo-font", () => jest.requireActual("./testing/fontsLoaded"));
-jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
+jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNavigation,

@@ -1,6 +1,7 @@
 // @time-zones
 import { buildDayIndex } from "./dayIndex";
-import { localISO, makeTake } from "./testing/fixtures";
+import { makeTake } from "../../testing/builders";
+import { localISO } from "../../testing/time";
 
 describe("buildDayIndex", () => {
   test("files an occurrence under the local day on which it falls", () => {

@@ -3,9 +3,9 @@ import * as Linking from "expo-linking";
 import * as fc from "fast-check";
 
 import { handelNotificationReceived, handelNotificationResponse } from "./notificationActions";
-import { createFakeNavigation } from "../../app/testing/fakeNavigation";
-import { createFakeStores } from "./testing/fakeStores";
-import { makeTake } from "./testing/fixtures";
+import { createFakeNavigation } from "../../testing/fakes/navigation";
+import { createFakeStores } from "../../testing/fakes/stores";
+import { makeTake } from "../../testing/builders";
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock("../../app/config", () => ({

@@ -1,6 +1,7 @@
 // @time-zones
 import { groupReminders, reminderStatus } from "./reminderGroups";
-import { localISO, makeTake } from "./testing/fixtures";
+import { makeTake } from "../../testing/builders";
+import { localISO } from "../../testing/time";
 
 const at = (hour: number, minute = 0) => localISO(2024, 3, 13, hour, minute);
 

@@ -1,7 +1,7 @@
 // @time-zones
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { createFakeNavigation } from "../../app/testing/fakeNavigation";
+import { createFakeNavigation } from "../../testing/fakes/navigation";
 import { backupToJson, type ImportMode } from "../../core/backup";
 import {
   DEFAULT_REMINDER_SETTINGS,
@@ -9,18 +9,19 @@ import {
   type ReminderSettings,
 } from "../../core/reminderSettings";
 import { reminderSettingsStore } from "../../core/reminderSettingsStore";
-import { keyValueStorage as storage } from "../../core/storage/fake";
+import { keyValueStorage as storage } from "../../testing/fakes/keyValueStorage";
 import { userFiles } from "../../core/userFiles";
 import type { FakeUserFiles } from "../../core/userFiles/fake";
-import { createFakeStores } from "../calendar/testing/fakeStores";
-import { localISO, makeMedicine, makeTake } from "../calendar/testing/fixtures";
-import { renderWithStores } from "../calendar/testing/renderWithStores";
+import { createFakeStores } from "../../testing/fakes/stores";
+import { makeMedicine, makeTake } from "../../testing/builders";
+import { localISO } from "../../testing/time";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 import { BackupPage } from "./BackupPage";
 import { DoctorReportPage } from "./DoctorReportPage";
 import { HistoryPage } from "./HistoryPage";
 import { reportOutput } from "./reportOutput";
 
-jest.mock("expo-font", () => jest.requireActual("../calendar/testing/fontsLoaded"));
+jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
 jest.mock("../../core/userFiles", () => ({
   userFiles: jest.requireActual("../../core/userFiles/fake").createFakeUserFiles(),
 }));

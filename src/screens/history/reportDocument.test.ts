@@ -8,7 +8,7 @@ import {
   reportProblem,
   type ReportRequest,
 } from "./reportRequest";
-import { APAP, NOW, REPORT_CABINET, VITAMIN } from "./testing/reportCabinet";
+import { APAP, NOW, REPORT_CABINET, VITAMIN } from "../../testing/reportCabinet";
 
 const MARCH: ReportRequest = {
   fromDayStr: "2026-03-01",

@@ -9,7 +9,8 @@ import { join } from "node:path";
 
 import { buildReportDocument } from "./reportDocument";
 import { reportPdf, type ReportFonts } from "./reportPdf";
-import { localISO, NOW, REPORT_CABINET } from "./testing/reportCabinet";
+import { NOW, REPORT_CABINET } from "../../testing/reportCabinet";
+import { localISO } from "../../testing/time";
 
 const FACES = join(__dirname, "../../../node_modules/@expo-google-fonts/montserrat");
 const FONTS: ReportFonts = {
@@ -22,7 +23,7 @@ const MARCH = { fromDayStr: "2026-03-01", toDayStr: "2026-03-31", medicineIds: [
 function pdfPages(pdf: ArrayBuffer): string[] {
   const path = join(mkdtempSync(join(tmpdir(), "report-")), "report.pdf");
   writeFileSync(path, Buffer.from(pdf));
-  const script = join(__dirname, "testing/pdfText.mjs");
+  const script = join(__dirname, "../../testing/pdfText.mjs");
   return JSON.parse(execFileSync(process.execPath, [script, path], { encoding: "utf8" }));
 }
 
@@ -60,7 +61,7 @@ test("a long history runs over pages, each numbered, none of them losing a dose"
   const take = Array.from({ length: 120 }, (_, i) => ({
     ...REPORT_CABINET.take[0],
     id: `d${i}`,
-    dateISO: localISO(1 + Math.floor(i / 12), 8 + (i % 12)),
+    dateISO: localISO(2026, 3, 1 + Math.floor(i / 12), 8 + (i % 12)),
   }));
   const pages = pdfPages(
     reportPdf(buildReportDocument({ ...REPORT_CABINET, take }, MARCH, NOW), FONTS),

@@ -11,7 +11,7 @@ jest.mock("@react-native-community/datetimepicker", () =>
   jest.requireActual("./dateTimeDialog/systemPickerMock"),
 );
 // The menu measures its anchor on the device; here it shows its content while it is open.
-jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
 // Icon fonts count as loaded, so no icon updates itself after the test has moved on.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 jest.mock("../../core/platform/platformFacts", () => ({

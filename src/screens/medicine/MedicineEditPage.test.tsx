@@ -5,9 +5,10 @@ import Toast from "react-native-toast-message";
 import type { MedicineState } from "../../core/MedicineContext";
 import { safeInitMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { handelNotificationResponse } from "../calendar/notificationActions";
-import { createFakeStores } from "../calendar/testing/fakeStores";
-import { renderEditorStack } from "./testing/editorStack";
-import { FIXTURE_NOW, makeMedicine } from "./testing/fakeMedicineContext";
+import { createFakeStores } from "../../testing/fakes/stores";
+import { renderEditorStack } from "../../testing/render/editorStack";
+import { makeMedicine } from "../../testing/builders";
+import { FIXTURE_NOW } from "../../testing/fakes/medicineContext";
 import type { NameDictionary } from "./calcRecommends";
 
 jest.mock("../../app/config", () => ({

@@ -3,8 +3,9 @@ import * as Linking from "expo-linking";
 
 import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineListEntry } from "./MedicineListEntry";
-import { makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
-import { createFakeNavigation, type FakeNavigation } from "../../app/testing/fakeNavigation";
+import { makeMedicine } from "../../testing/builders";
+import { renderWithCabinet } from "../../testing/fakes/medicineContext";
+import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock("../../app/config", () => ({

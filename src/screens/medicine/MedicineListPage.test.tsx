@@ -3,10 +3,11 @@ import * as Linking from "expo-linking";
 
 import type { TakeNotif } from "../../core/planning";
 import { MedicineListPage, type MedicineListNavigation } from "./MedicineListPage";
-import { FIXTURE_NOW, makeMedicine, renderWithCabinet } from "./testing/fakeMedicineContext";
-import { createFakeNavigation, type FakeNavigation } from "../../app/testing/fakeNavigation";
+import { makeMedicine } from "../../testing/builders";
+import { FIXTURE_NOW, renderWithCabinet } from "../../testing/fakes/medicineContext";
+import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
 
-jest.mock("react-native-popover-view", () => jest.requireActual("../../app/testing/fakePopover"));
+jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock("../../app/config", () => ({
   ...jest.requireActual("../../app/config"),
@@ -172,10 +173,12 @@ describe("entries", () => {
   });
 
   test("the menu adds a package to a medicine that has a package size", () => {
-    const counted = {
-      ...makeMedicine({ id: 1, name: "Metformax" }),
+    const counted = makeMedicine({
+      id: 1,
+      name: "Metformax",
+      hours: [{ hour: "08:00", unit: "dawka/i" }],
       stock: { amount: 3, packageSize: 28 },
-    };
+    });
     const { cabinet } = renderPage({ medicines: [counted, makeMedicine({ id: 2, name: "Apap" })] });
     fireEvent.press(screen.getByLabelText("Więcej: Apap"));
     expect(screen.queryByText("Dodaj opakowanie")).toBeNull();

@@ -1,7 +1,7 @@
 import * as Linking from "expo-linking";
 
 import { goToRecipeBuy, recipeBuyPath } from "./goToRecipeBuy";
-import { createFakeNavigation } from "../../app/testing/fakeNavigation";
+import { createFakeNavigation } from "../../testing/fakes/navigation";
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn() }));
 jest.mock("../../app/config", () => ({

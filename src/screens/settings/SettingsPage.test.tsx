@@ -3,11 +3,11 @@ import { PaperProvider } from "react-native-paper";
 
 import { getTheme } from "../../app/theme/theme";
 import { REMINDER_SETTINGS_KEY } from "../../core/reminderSettings";
-import { keyValueStorage as storage } from "../../core/storage/fake";
+import { keyValueStorage as storage } from "../../testing/fakes/keyValueStorage";
 import { SettingsPage } from "./SettingsPage";
 
 jest.mock("../../core/storage/keyValueStorage", () =>
-  jest.requireActual("../../core/storage/fake"),
+  jest.requireActual("../../testing/fakes/keyValueStorage"),
 );
 
 const theme = getTheme();

@@ -4,7 +4,9 @@ import { WebViewComponent } from "./WebViewComponent.web";
 import type { PageMessage } from "./webViewLogic";
 
 jest.mock("../../../app/config", () =>
-  jest.requireActual<typeof import("../testing/mockConfig")>("../testing/mockConfig").mockConfig(),
+  jest
+    .requireActual<typeof import("../../../testing/fakes/config")>("../../../testing/fakes/config")
+    .mockConfig(),
 );
 
 jest.mock("@react-navigation/native", () => {

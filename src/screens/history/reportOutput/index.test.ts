@@ -3,7 +3,7 @@ import ExponentPrint from "expo-print/build/ExponentPrint";
 import SharingNativeModule from "expo-sharing/build/SharingNativeModule";
 
 import { buildReportDocument } from "../reportDocument";
-import { NOW, REPORT_CABINET } from "../testing/reportCabinet";
+import { NOW, REPORT_CABINET } from "../../../testing/reportCabinet";
 import { reportOutput } from "./index";
 
 // The libraries run as they are down to their native modules: the file system's own mock keeps

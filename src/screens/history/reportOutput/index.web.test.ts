@@ -1,5 +1,5 @@
 import { buildReportDocument } from "../reportDocument";
-import { NOW, REPORT_CABINET } from "../testing/reportCabinet";
+import { NOW, REPORT_CABINET } from "../../../testing/reportCabinet";
 import { reportOutput } from "./index.web";
 
 const DOCUMENT = buildReportDocument(

@@ -1,19 +1,19 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 
-import { getDayStart } from "../../../app/dates";
-import { importIntoCabinet } from "../../../core/backup";
+import { getDayStart } from "../../app/dates";
+import { importIntoCabinet } from "../../core/backup";
 import {
   defaultGlobalState,
   GlobalContext,
   type GlobalContextValue,
   type GlobalState,
-} from "../../../core/GlobalContext";
+} from "../../core/GlobalContext";
 import {
   emptyMedicineState,
   MedicineContext,
   type MedicineContextValue,
   type MedicineState,
-} from "../../../core/MedicineContext";
+} from "../../core/MedicineContext";
 
 export type StoreCall = { operation: string; args: unknown[] };
 

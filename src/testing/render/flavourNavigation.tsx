@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
-import { navigationRef } from "../navigationRef";
-import { RootStack } from "../RootStack";
-import type { StackRouteName } from "../routes";
-import { useCurrentRouteName } from "../useCurrentRouteName";
+import { navigationRef } from "../../app/navigation/navigationRef";
+import { RootStack } from "../../app/navigation/RootStack";
+import type { StackRouteName } from "../../app/navigation/routes";
+import { useCurrentRouteName } from "../../app/navigation/useCurrentRouteName";
 
 function Harness() {
   const [currentRouteName, readCurrentRoute] = useCurrentRouteName();

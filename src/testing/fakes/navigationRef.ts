@@ -1,4 +1,4 @@
-import { createFakeNavigation } from "../../../app/testing/fakeNavigation";
+import { createFakeNavigation } from "./navigation";
 
 const readyListeners = new Set<() => void>();
 let isReady = false;

@@ -3,7 +3,7 @@ import type {
   NotificationResponse,
   PresentationHandler,
   ReceivedNotification,
-} from "../../../core/notifications/types";
+} from "../../core/notifications/types";
 
 type Listener<T> = (value: T) => void;
 

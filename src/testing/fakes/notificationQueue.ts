@@ -10,7 +10,7 @@ import type {
   PresentationHandler,
   ReceivedNotification,
   Subscription,
-} from "./types";
+} from "../../core/notifications/types";
 
 export type FakeEntry = {
   identifier: string;

@@ -6,11 +6,11 @@ import type { ComponentType, ReactElement } from "react";
 import { Text } from "react-native";
 import { MD3LightTheme, PaperProvider, ThemeProvider } from "react-native-paper";
 
-import { createApiClient } from "../../../api/client";
-import { useGetMyUserQuery } from "../../../api/generated";
-import type { RootStackParamList } from "../../../app/navigation/routes";
-import { cookieJarFetch } from "../../../../service/cookieJarFetch";
-import { isLoggedIn } from "../currentUser";
+import { createApiClient } from "../../api/client";
+import { useGetMyUserQuery } from "../../api/generated";
+import type { RootStackParamList } from "../../app/navigation/routes";
+import { cookieJarFetch } from "../../../service/cookieJarFetch";
+import { isLoggedIn } from "../../screens/account/currentUser";
 
 export const TEST_USER = {
   email: "ewa@kavira.example",

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Text } from "react-native";
 import Toast from "react-native-toast-message";
 
-import type { MedicineEditParams, RootStackParamList } from "../../../app/navigation/routes";
-import type { MedicineState } from "../../../core/MedicineContext";
-import { MedicineEditPage } from "../MedicineEditPage";
-import { renderWithCabinet } from "./fakeMedicineContext";
+import type { MedicineEditParams, RootStackParamList } from "../../app/navigation/routes";
+import type { MedicineState } from "../../core/MedicineContext";
+import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
+import { renderWithCabinet } from "../fakes/medicineContext";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

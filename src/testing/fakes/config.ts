@@ -5,7 +5,7 @@ export const TEST_ADMIN_EMAIL = "admin@kavira.example";
 
 /** A stand-in for `app/config`, for `jest.mock(..., () => require(...).mockConfig())`. */
 export function mockConfig(overrides: Record<string, unknown> = {}) {
-  const actual = jest.requireActual("../../../app/config");
+  const actual = jest.requireActual("../../app/config");
   return {
     ...actual,
     VERSION: "1.3.13",

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "./types";
+import type { KeyValueStorage } from "../../core/storage/types";
 
 /** The storage held in memory, for tests: its items can be read and set, reads and writes made to fail. */
 export type FakeKeyValueStorage = KeyValueStorage & {

@@ -11,18 +11,18 @@ import { render } from "@testing-library/react-native";
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { Text } from "react-native";
 
-import type { MainTabParamList, RootStackParamList } from "../../../app/navigation/routes";
+import type { MainTabParamList, RootStackParamList } from "../../app/navigation/routes";
 import {
   defaultGlobalState,
   GlobalContext,
   type GlobalContextValue,
-} from "../../../core/GlobalContext";
+} from "../../core/GlobalContext";
 import {
   emptyMedicineState,
   MedicineContext,
   type MedicineContextValue,
-} from "../../../core/MedicineContext";
-import type { MedicineDef } from "../../../core/medicineDef";
+} from "../../core/MedicineContext";
+import type { MedicineDef } from "../../core/medicineDef";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -11,15 +11,14 @@ import * as Font from "expo-font";
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
-import { getTheme } from "../../../app/theme/theme";
+import { getTheme } from "../../app/theme/theme";
 import {
   emptyMedicineState,
   MedicineContext,
   type MedicineContextValue,
   type MedicineState,
-} from "../../../core/MedicineContext";
-import { safeInitMedicineDef, type MedicineDef } from "../../../core/medicineDef";
-import type { TakeNotifState } from "../../../core/planning";
+} from "../../core/MedicineContext";
+import type { TakeNotifState } from "../../core/planning";
 
 // An icon whose font is not loaded loads it when it mounts and redraws itself later, after the
 // test has moved on; loaded up front, icons draw at once.
@@ -38,12 +37,6 @@ beforeAll(() =>
 
 /** The moment fixtures are made at: Wednesday 14 January 2026, 10:30 local time. */
 export const FIXTURE_NOW = new Date(2026, 0, 14, 10, 30);
-
-/** A complete medicine with only the fields that matter for the case given. */
-export const makeMedicine = (fields: Partial<MedicineDef> = {}): MedicineDef => ({
-  ...safeInitMedicineDef({ id: 1, name: "Apap" }, FIXTURE_NOW),
-  ...fields,
-});
 
 /** Where a test reads the cabinet as the screens left it. */
 export type FakeCabinet = { state: MedicineState };

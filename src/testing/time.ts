@@ -1,5 +1,12 @@
 import { runInThisContext } from "vm";
 
+/**
+ * The instant text of a local wall-clock time (month 1-12), so that a case reads the same in
+ * every zone the suite runs in. A day or hour out of range rolls over, as `Date` does.
+ */
+export const localISO = (year: number, month: number, day: number, hour = 0, minute = 0): string =>
+  new Date(year, month - 1, day, hour, minute).toISOString();
+
 // Jest hands each test file a copy of process.env; local dates follow the real process's TZ.
 const realProcess = runInThisContext("process") as NodeJS.Process;
 

@@ -8,7 +8,7 @@ import type {
   WebViewNavigation,
 } from "react-native-webview/lib/WebViewTypes";
 
-import { TEST_MAIN_DOMAIN } from "./mockConfig";
+import { TEST_MAIN_DOMAIN } from "./config";
 
 /** One mounted web view: its latest inputs and what the app asked of it. */
 export type RecordedWebView = {

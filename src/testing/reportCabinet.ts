@@ -1,11 +1,9 @@
-import { initMedicineDef } from "../../../core/medicineDef";
-import type { TakeNotif } from "../../../core/planning";
+import { initMedicineDef } from "../core/medicineDef";
+import type { TakeNotif } from "../core/planning";
+import { localISO } from "./time";
 
 /** Thursday 12 March 2026, 12:00 local time. */
 export const NOW = new Date(2026, 2, 12, 12, 0);
-
-export const localISO = (day: number, hour: number): string =>
-  new Date(2026, 2, day, hour, 0).toISOString();
 
 export const APAP = initMedicineDef(
   {
@@ -49,13 +47,13 @@ const dose = (
 export const REPORT_CABINET = {
   medicines: [APAP, VITAMIN],
   take: [
-    dose("a9", 1, localISO(9, 8), "1", "tabletka", "ok"),
-    dose("v9", 2, localISO(9, 8), "0.5", "kapsułka", "cancelled"),
-    dose("v9e", 2, localISO(9, 20), "1.25", "ml", "ok"),
-    dose("a10", 1, localISO(10, 8), "1", "tabletka", "pending"),
-    dose("a11", 1, localISO(11, 8), "1", "tabletka", "deleted"),
-    dose("a12", 1, localISO(12, 8), "1", "tabletka", "ok"),
-    dose("v12", 2, localISO(12, 11), "0.5", "kapsułka", "pending"),
-    dose("a13", 1, localISO(13, 8), "1", "tabletka", "pending"),
+    dose("a9", 1, localISO(2026, 3, 9, 8), "1", "tabletka", "ok"),
+    dose("v9", 2, localISO(2026, 3, 9, 8), "0.5", "kapsułka", "cancelled"),
+    dose("v9e", 2, localISO(2026, 3, 9, 20), "1.25", "ml", "ok"),
+    dose("a10", 1, localISO(2026, 3, 10, 8), "1", "tabletka", "pending"),
+    dose("a11", 1, localISO(2026, 3, 11, 8), "1", "tabletka", "deleted"),
+    dose("a12", 1, localISO(2026, 3, 12, 8), "1", "tabletka", "ok"),
+    dose("v12", 2, localISO(2026, 3, 12, 11), "0.5", "kapsułka", "pending"),
+    dose("a13", 1, localISO(2026, 3, 13, 8), "1", "tabletka", "pending"),
   ],
 };

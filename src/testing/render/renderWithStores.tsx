@@ -2,8 +2,8 @@ import { act, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { PaperProvider } from "react-native-paper";
 
-import { getTheme } from "../../../app/theme/theme";
-import type { FakeStores } from "./fakeStores";
+import { getTheme } from "../../app/theme/theme";
+import type { FakeStores } from "../fakes/stores";
 
 const theme = getTheme();
 
