@@ -1,6 +1,5 @@
 // @time-zones
 import { emptyMedicineState } from "./MedicineContext";
-import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import { addMedicine } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import { loadMedicineState, medicineStateFromJson, medicineStateToJson } from "./storedCabinet";
