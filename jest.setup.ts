@@ -1,4 +1,24 @@
-// Shared set-up of every test file.
+// Shared set-up of every test file: each platform seam and the build's settings get their fake
+// from src/testing. A test changes what a fake reports through it (setTestConfig,
+// setPlatformFacts, the queue's own methods); a seam's own tests unmock it.
+
+jest.mock("./src/app/config", () =>
+  jest
+    .requireActual<typeof import("./src/testing/fakes/config")>("./src/testing/fakes/config")
+    .configModule(),
+);
+jest.mock("./src/core/platform/platformFacts", () => ({
+  platformFacts: jest.requireActual<typeof import("./src/testing/fakes/platformFacts")>(
+    "./src/testing/fakes/platformFacts",
+  ).fakePlatformFacts,
+}));
+jest.mock("./src/core/notifications", () =>
+  jest
+    .requireActual<typeof import("./src/testing/fakes/notificationQueue")>(
+      "./src/testing/fakes/notificationQueue",
+    )
+    .createFakeNotificationQueue(),
+);
 
 // The native key-value store needs the phone's SQLite module; tests get the in-memory seam.
 jest.mock("./src/core/storage/keyValueStorage", () =>

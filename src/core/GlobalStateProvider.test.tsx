@@ -22,17 +22,15 @@ jest.mock("../telemetry/analytics/firebase", () => ({
 jest.mock("../telemetry/analytics/facebook", () => ({
   reportPurchase: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./platform/platformFacts", () => ({
-  platformFacts: {
-    getInstallReferrer: jest.fn(),
-    getInstallationTime: jest.fn(),
-    getNativeAppVersion: jest.fn(),
-  },
-}));
 
 const KEY = "persistentGlobalState";
 const INSTALLED = new Date(Date.UTC(2024, 5, 1, 10, 30));
-const facts = platformFacts as jest.Mocked<typeof platformFacts>;
+// The platform's answers, set by each case.
+const facts = {
+  getInstallReferrer: jest.spyOn(platformFacts, "getInstallReferrer"),
+  getInstallationTime: jest.spyOn(platformFacts, "getInstallationTime"),
+  getNativeAppVersion: jest.spyOn(platformFacts, "getNativeAppVersion"),
+};
 const mutate = client.mutate as jest.Mock;
 
 /** What the provider handed down at the last render. */

@@ -10,6 +10,9 @@ import { DEFAULT_REMINDER_SETTINGS } from "./reminderSettings";
 import { reminderSettingsStore } from "./reminderSettingsStore";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { medicineStateToJson } from "./storedCabinet";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
+
+setPlatformFacts({ installationId: "device-1" });
 
 jest.mock("./storage/keyValueStorage", () =>
   jest.requireActual("../testing/fakes/keyValueStorage"),
@@ -23,10 +26,6 @@ jest.mock("./scheduler", () => ({
 jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
-}));
-jest.mock("../app/config", () => ({ APP_TYPE: "lunema", isKavira: () => false }));
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 const KEY = "MedicineState";

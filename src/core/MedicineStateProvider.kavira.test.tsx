@@ -6,6 +6,11 @@ import { type MedicineContextValue, useMedicineContext } from "./MedicineContext
 import { initMedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
+import { setTestFlavour } from "../testing/fakes/config";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
+
+setTestFlavour("kavira");
+setPlatformFacts({ installationId: "device-1" });
 
 jest.mock("./storage/keyValueStorage", () =>
   jest.requireActual("../testing/fakes/keyValueStorage"),
@@ -18,10 +23,6 @@ jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),
   reportPurchase: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
-}));
-jest.mock("../app/config", () => ({ APP_TYPE: "kavira", isKavira: () => true }));
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 

@@ -13,6 +13,9 @@ import { MedicineStateProvider } from "./MedicineStateProvider";
 import { synchronizeReminderScheduler } from "./scheduler";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
+
+setPlatformFacts({ installationId: "device-1" });
 
 jest.mock("./storage/keyValueStorage", () =>
   jest.requireActual("../testing/fakes/keyValueStorage"),
@@ -27,10 +30,6 @@ jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),
   reportPurchase: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
-}));
-jest.mock("../app/config", () => ({ APP_TYPE: "lunema", isKavira: () => false }));
 const appHidden: (() => void)[] = [];
 jest.mock("./platform/appLifecycle", () => ({
   onAppHidden: (listener: () => void) => {

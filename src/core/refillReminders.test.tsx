@@ -20,22 +20,18 @@ import {
 } from "./schedulerTargets";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
+
+setPlatformFacts({ installationId: "device-1" });
 
 jest.mock("./storage/keyValueStorage", () =>
   jest.requireActual("../testing/fakes/keyValueStorage"),
-);
-jest.mock("./notifications", () =>
-  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
 );
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),
   reportPurchase: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
-}));
-jest.mock("../app/config", () => ({ APP_TYPE: "lunema", isKavira: () => false }));
 
 const queue = jest.requireMock<FakeNotificationQueue>("./notifications");
 

@@ -18,22 +18,18 @@ import { createReminderAnswering } from "./reminderAnswering";
 import { reminderSettingsStore } from "./reminderSettingsStore";
 import { intakeReminderContent, PLAIN_INTAKE_TEXTS } from "./schedulerTargets";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
+
+setPlatformFacts({ installationId: "device-1" });
 
 jest.mock("./storage/keyValueStorage", () =>
   jest.requireActual("../testing/fakes/keyValueStorage"),
-);
-jest.mock("./notifications", () =>
-  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
 );
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),
   reportPurchase: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
-}));
-jest.mock("../app/config", () => ({ APP_TYPE: "lunema", isKavira: () => false }));
 const appHidden: (() => void)[] = [];
 jest.mock("./platform/appLifecycle", () => ({
   onAppHidden: (listener: () => void) => {

@@ -16,31 +16,19 @@ import type { TakeNotif, PurchaseNotif } from "../core/planning";
 import { platformFacts } from "../core/platform/platformFacts";
 import { AboutUsPage } from "./AboutUsPage";
 import { makeGlobalContext } from "../testing/fakes/globalContext";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
+import { setTestConfig } from "../testing/fakes/config";
 
-jest.mock("expo-constants", () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      version: "1.3.13",
-      ios: { appStoreUrl: "https://apps.example/kavira" },
-      android: { playStoreUrl: "https://play.example/details?id=com.kavira.app" },
-      extra: {
-        admins: ["admin@kavira.example"],
-        contactEmail: "kontakt@kavira.example",
-        legalNotice: "© 2026 Kavira",
-      },
-    },
-  },
-}));
-jest.mock("../core/notifications", () =>
-  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
-);
-jest.mock("../core/platform/platformFacts", () => ({
-  platformFacts: {
-    getNativeAppVersion: () => "1.1.29",
-    getInstallReferrer: jest.fn(),
-  },
-}));
+setPlatformFacts({ nativeAppVersion: "1.1.29" });
+setTestConfig({
+  VERSION: "1.3.13",
+  APP_STORE_URL: "https://apps.example/kavira",
+  PLAY_STORE_URL: "https://play.example/details?id=com.kavira.app",
+  ADMINS: ["admin@kavira.example"],
+  CONTACT_EMAIL: "kontakt@kavira.example",
+  LEGAL_NOTICE: "© 2026 Kavira",
+});
+
 jest.mock("expo-linking", () => ({ useLinkingURL: () => null }));
 jest.mock("expo-store-review", () => ({ storeUrl: () => "market://details?id=com.kavira.app" }));
 
@@ -137,7 +125,7 @@ describe("AboutUsPage", () => {
   });
 
   test("a store without a referrer shows the failure after Referrer:", async () => {
-    jest.mocked(platformFacts.getInstallReferrer).mockRejectedValueOnce(new Error("no referrer"));
+    jest.spyOn(platformFacts, "getInstallReferrer").mockRejectedValueOnce(new Error("no referrer"));
     await renderPage("admin@kavira.example");
     await press("Sprawdź referrer");
     expect(screen.getByText("Referrer:\u00a0no referrer")).toBeTruthy();

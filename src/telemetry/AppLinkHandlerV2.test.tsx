@@ -6,12 +6,14 @@ import { navigationRef } from "../app/navigation/navigationRef";
 import type { AppNavigation } from "../app/navigation/routes";
 import { openOutside } from "../core/platform/openOutside";
 import { AppLinkHandlerV2, handleAppLink } from "./AppLinkHandlerV2";
+import { setTestConfig } from "../testing/fakes/config";
 
-jest.mock("../app/config", () => ({
+setTestConfig({
   PUBLIC_SITE_ORIGIN: "https://www.kavira.example",
   MAIN_DOMAIN: "https://service.kavira.example",
   PHARMACY_SEARCH_ORIGIN: "https://apteki.kavira.example",
-}));
+});
+
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(async () => null),
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),

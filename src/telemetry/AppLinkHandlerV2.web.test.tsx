@@ -5,13 +5,15 @@ import { PaperProvider } from "react-native-paper";
 import { navigationRef } from "../app/navigation/navigationRef";
 import type { AppNavigation } from "../app/navigation/routes";
 import { AppLinkHandlerV2 } from "./AppLinkHandlerV2";
+import { setTestConfig } from "../testing/fakes/config";
 
-// The browser build is served from the public site here, so its own address is an app link.
-jest.mock("../app/config", () => ({
+setTestConfig({
   PUBLIC_SITE_ORIGIN: "http://localhost",
   MAIN_DOMAIN: "https://service.kavira.example",
   PHARMACY_SEARCH_ORIGIN: "https://apteki.kavira.example",
-}));
+});
+
+// The browser build is served from the public site here, so its own address is an app link.
 jest.mock("../app/navigation/navigationRef", () => ({
   navigationRef: {
     isReady: jest.fn(() => true),

@@ -28,9 +28,6 @@ jest.mock("../api/operations", () => {
     `,
   };
 });
-jest.mock("../core/notifications", () =>
-  jest.requireActual("../testing/fakes/notificationQueue").createFakeNotificationQueue(),
-);
 jest.mock("../core/storage/keyValueStorage", () => {
   const values = new Map<string, string>();
   return {
@@ -42,13 +39,6 @@ jest.mock("../core/storage/keyValueStorage", () => {
     },
   };
 });
-jest.mock("../core/platform/platformFacts", () => ({
-  platformFacts: {
-    getInstallationId: async () => "install-1",
-    getDeviceName: () => "Pixel 7",
-    isPhysicalDevice: () => true,
-  },
-}));
 
 const USER_ANSWER = { me: { __typename: "User", id: "u1", email: "a@x.example" } };
 const SEND_ANSWER = {

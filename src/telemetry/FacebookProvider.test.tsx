@@ -4,13 +4,7 @@ import { Settings } from "react-native-fbsdk-next";
 
 import { FACEBOOK_APP_ID } from "../app/config";
 import { FacebookProvider } from "./FacebookProvider";
-
-const mockFlavour = { isKavira: true };
-
-jest.mock("../app/config", () => ({
-  ...jest.requireActual("../app/config"),
-  isKavira: () => mockFlavour.isKavira,
-}));
+import { setTestFlavour } from "../testing/fakes/config";
 
 jest.mock("react-native-fbsdk-next", () => ({
   AppEventsLogger: { AppEvents: {}, logEvent: jest.fn(), logPurchase: jest.fn(), flush: jest.fn() },
@@ -35,7 +29,7 @@ const renderProvider = () =>
 
 describe("FacebookProvider", () => {
   test("in Kavira shows its children once the SDK is initialised with the app's id", async () => {
-    mockFlavour.isKavira = true;
+    setTestFlavour("kavira");
     renderProvider();
 
     expect(await screen.findByText("ekran")).toBeTruthy();
@@ -44,7 +38,7 @@ describe("FacebookProvider", () => {
   });
 
   test("in Kavira still shows its children when the SDK fails, after logging why", async () => {
-    mockFlavour.isKavira = true;
+    setTestFlavour("kavira");
     initializeSDK.mockImplementationOnce(() => {
       throw new Error("invalid app id");
     });
@@ -55,7 +49,7 @@ describe("FacebookProvider", () => {
   });
 
   test("in Lunema shows its children at once and never touches the SDK", () => {
-    mockFlavour.isKavira = false;
+    setTestFlavour("lunema");
     renderProvider();
 
     expect(screen.getByText("ekran")).toBeTruthy();

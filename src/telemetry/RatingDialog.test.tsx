@@ -10,6 +10,13 @@ import { GlobalContext, type GlobalState } from "../core/GlobalContext";
 import { RatingDialog, RatingDialogV1 } from "./RatingDialog";
 import { makeGlobalContext } from "../testing/fakes/globalContext";
 import { recordingClient } from "../testing/recordingClient";
+import { setTestConfig } from "../testing/fakes/config";
+
+setTestConfig({
+  MAIN_DOMAIN: "https://service.example",
+  STORE_DETAILS_URL: "https://store.example/apps/details",
+  ANDROID_PACKAGE: "com.lunema.app",
+});
 
 jest.mock("../api/operations", () => {
   const { gql } = jest.requireActual("@apollo/client");
@@ -25,11 +32,6 @@ jest.mock("../api/operations", () => {
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(async () => ({})) } }));
 jest.mock("../core/platform/platformFacts", () => ({
   platformFacts: { getInstallationId: async () => "install-1" },
-}));
-jest.mock("../app/config", () => ({
-  MAIN_DOMAIN: "https://service.example",
-  STORE_DETAILS_URL: "https://store.example/apps/details",
-  ANDROID_PACKAGE: "com.lunema.app",
 }));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(async () => true) }));
 jest.mock("expo-store-review", () => ({ requestReview: jest.fn(async () => {}) }));

@@ -6,37 +6,30 @@ import { startService, type StartedService } from "../../service/server";
 import { GlobalContext } from "../core/GlobalContext";
 import { makeGlobalContext } from "../testing/fakes/globalContext";
 import { VisitCounter } from "./VisitCounter";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
+import { setTestConfig } from "../testing/fakes/config";
 
 const INSTALLATION_ID = "install-visit-1";
+setPlatformFacts({ installationId: INSTALLATION_ID });
 const INSTALL_REFERRER = "utm_source=google&utm_campaign=spring";
 
 // The visit goes through the app's one client and names the app's domain; here both are the
 // local service's, known once it has started.
-let mockServiceUrl = "";
 let mockClient: ApolloClient<NormalizedCacheObject> | undefined;
 // Object spread would read a getter once, when the mock is made; defineProperty keeps it live.
-jest.mock("../app/config", () =>
-  Object.defineProperty({ ...jest.requireActual("../app/config") }, "MAIN_DOMAIN", {
-    get: () => mockServiceUrl,
-    enumerable: true,
-  }),
-);
 jest.mock("../api/client", () =>
   Object.defineProperty({ ...jest.requireActual("../api/client") }, "client", {
     get: () => mockClient,
     enumerable: true,
   }),
 );
-jest.mock("../core/platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: async () => INSTALLATION_ID },
-}));
 jest.mock("./analytics/firebase", () => ({ reportScreenView: jest.fn(async () => {}) }));
 
 let service: StartedService;
 
 beforeAll(async () => {
   service = await startService({ port: 0 });
-  mockServiceUrl = service.url;
+  setTestConfig({ MAIN_DOMAIN: service.url });
 });
 afterAll(() => service.stop());
 

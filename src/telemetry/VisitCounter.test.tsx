@@ -5,6 +5,9 @@ import { GlobalContext } from "../core/GlobalContext";
 import { reportScreenView } from "./analytics/firebase";
 import { makeGlobalContext } from "../testing/fakes/globalContext";
 import { VisitCounter } from "./VisitCounter";
+import { setTestConfig } from "../testing/fakes/config";
+
+setTestConfig({ MAIN_DOMAIN: "https://service.example" });
 
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(async () => ({})) } }));
 jest.mock("../api/operations", () => ({ VISIT: "VISIT document" }));
@@ -12,7 +15,6 @@ jest.mock("./analytics/firebase", () => ({ reportScreenView: jest.fn(async () =>
 jest.mock("../core/platform/platformFacts", () => ({
   platformFacts: { getInstallationId: async () => "install-1" },
 }));
-jest.mock("../app/config", () => ({ MAIN_DOMAIN: "https://service.example" }));
 
 const mutate = jest.mocked(client.mutate);
 

@@ -1,10 +1,7 @@
 import { describeFlavourNavigation } from "../../testing/render/flavourNavigation";
+import { setTestFlavour } from "../../testing/fakes/config";
 
-jest.mock("../config", () => ({
-  ...jest.requireActual("../config"),
-  APP_TYPE: "kavira",
-  isKavira: () => true,
-}));
+setTestFlavour("kavira");
 
 describeFlavourNavigation({
   tabs: ["Główna", "Lunema", "Powiadomienia", "Panel Pacjenta"],

@@ -1,11 +1,5 @@
 import { describeFlavourNavigation } from "../../testing/render/flavourNavigation";
 
-jest.mock("../config", () => ({
-  ...jest.requireActual("../config"),
-  APP_TYPE: "lunema",
-  isKavira: () => false,
-}));
-
 describeFlavourNavigation({
   tabs: ["Lunema", "Powiadomienia"],
   initialTab: "Lunema",

@@ -10,6 +10,9 @@ import {
   setCategory,
 } from "./index";
 
+// The seam itself, not the fake every other test gets.
+jest.unmock("./index");
+
 jest.mock("expo-notifications", () => ({
   AndroidNotificationPriority: { HIGH: "high" },
   SchedulableTriggerInputTypes: { DATE: "date" },

@@ -12,6 +12,9 @@ import type {
 } from "./notificationWorker.web";
 import type { NotificationContent, PresentationDecision } from "./types";
 
+// The seam itself, not the fake every other test gets.
+jest.unmock("./index.web");
+
 const NOW = new Date("2025-03-10T12:00:00.000Z");
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

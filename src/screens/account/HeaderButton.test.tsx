@@ -6,12 +6,9 @@ import { anonymousUser, makeUser } from "../../testing/builders";
 import { getMyUserFailure, getMyUserMock, logoutMock } from "../../testing/serviceAnswers";
 import { TEST_ADMIN_EMAIL } from "../../testing/fakes/config";
 import { renderInApp } from "../../testing/render/renderInApp";
+import { setTestFlavour } from "../../testing/fakes/config";
 
-jest.mock("../../app/config", () =>
-  jest
-    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
-    .mockConfig(),
-);
+setTestFlavour("kavira");
 
 // The pop-over measures its anchor on screen before it shows, which no test renderer does.
 jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));

@@ -3,12 +3,9 @@ import type { ComponentType } from "react";
 
 import { HeaderTitleKavira, HeaderTitleLunema } from "./HeaderTitle";
 import { renderInApp } from "../../testing/render/renderInApp";
+import { setTestFlavour } from "../../testing/fakes/config";
 
-jest.mock("../../app/config", () =>
-  jest
-    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
-    .mockConfig(),
-);
+setTestFlavour("kavira");
 
 const TITLES: {
   name: string;

@@ -4,18 +4,10 @@ import { LOGIN_POPUP_DELAY_MS, MainPage, previewLine } from "./MainPage";
 import { anonymousUser, makeUser } from "../../testing/builders";
 import { getMyUserFailure, getMyUserMock } from "../../testing/serviceAnswers";
 import { renderInApp } from "../../testing/render/renderInApp";
+import { setTestFlavour } from "../../testing/fakes/config";
+import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
-let mockUpdateChannel = "";
-
-jest.mock("../../app/config", () =>
-  jest
-    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
-    .mockConfig(),
-);
-
-jest.mock("../../core/platform/platformFacts", () => ({
-  platformFacts: { getUpdateChannel: () => mockUpdateChannel },
-}));
+setTestFlavour("kavira");
 
 const INVITATION = "Kontynuuj bez logowania";
 const LISTING_ENTRY = "e-Recepta Online";
@@ -25,7 +17,7 @@ const passTheDelay = () => act(async () => jest.advanceTimersByTime(LOGIN_POPUP_
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockUpdateChannel = "";
+  setPlatformFacts({ updateChannel: "" });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -97,7 +89,7 @@ describe("the preview line", () => {
   });
 
   test("shows under the listing on the preview channel", async () => {
-    mockUpdateChannel = "preview";
+    setPlatformFacts({ updateChannel: "preview" });
     renderInApp(<MainPage />, { mocks: [getMyUserMock(makeUser())] });
     await settle();
     expect(screen.getByText("Preview 1.3.13 (1.3.13.0)")).toBeTruthy();

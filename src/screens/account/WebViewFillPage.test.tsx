@@ -17,20 +17,17 @@ import {
 } from "../../testing/fakes/webView";
 import { renderInApp } from "../../testing/render/renderInApp";
 import { WebViewFillPage } from "./WebViewFillPage";
+import { setTestFlavour } from "../../testing/fakes/config";
+import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
-jest.mock("../../app/config", () =>
-  jest
-    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
-    .mockConfig(),
-);
+setTestFlavour("kavira");
+setPlatformFacts({ installationId: "dev-1" });
+
 jest.mock("react-native-webview", () =>
   jest
     .requireActual<typeof import("../../testing/fakes/webView")>("../../testing/fakes/webView")
     .mockWebViewModule(),
 );
-jest.mock("../../core/platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: async () => "dev-1", getUpdateChannel: () => "" },
-}));
 jest.mock("../../telemetry/analytics/firebase");
 jest.mock("../../telemetry/analytics/facebook");
 

@@ -18,21 +18,18 @@ import {
 } from "../../testing/fakes/webView";
 import { renderInApp } from "../../testing/render/renderInApp";
 import { WebViewUserPanelPage } from "./WebViewUserPanelPage";
+import { setTestFlavour } from "../../testing/fakes/config";
+import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
-jest.mock("../../app/config", () =>
-  jest
-    .requireActual<typeof import("../../testing/fakes/config")>("../../testing/fakes/config")
-    .mockConfig(),
-);
+setTestFlavour("kavira");
+setPlatformFacts({ installationId: "dev-1" });
+
 jest.mock("react-native-webview", () =>
   jest
     .requireActual<typeof import("../../testing/fakes/webView")>("../../testing/fakes/webView")
     .mockWebViewModule(),
 );
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock("../../core/platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: async () => "dev-1", getUpdateChannel: () => "" },
-}));
 
 const settle = () => act(async () => jest.advanceTimersByTime(0));
 

@@ -9,30 +9,30 @@ import { act, render } from "@testing-library/react-native";
 
 import { NotificationHandler } from "./NotificationHandler";
 import { createFakeStores } from "../../testing/fakes/stores";
-import {
-  installedHandlers,
-  launchedByTap,
-  listenerCount,
-  makeNotification,
-  receive,
-  tapNotification,
-} from "../../testing/fakes/notificationListeners";
+import type { NotificationContent, ReceivedNotification } from "../../core/notifications/types";
+import type { FakeNotificationQueue } from "../../testing/fakes/notificationQueue";
 import { navigationRef, setNavigationReady } from "../../testing/fakes/navigationRef";
 import { makeTake } from "../../testing/builders";
 
-jest.mock(
-  "../../core/notifications",
-  () => jest.requireActual("../../testing/fakes/notificationListeners").notificationQueue,
-);
 jest.mock("../../app/navigation/navigationRef", () =>
   jest.requireActual("../../testing/fakes/navigationRef"),
 );
 
-const handlerAtModuleLoad = installedHandlers[0];
+const queue = jest.requireMock<FakeNotificationQueue>("../../core/notifications");
+
+const notificationOf = (
+  data: NotificationContent["data"],
+  identifier = "n1",
+): ReceivedNotification => ({
+  identifier,
+  date: 1710313200000,
+  content: { title: "", body: "", data },
+});
+const handlerAtModuleLoad = queue.handlers[0];
 const now = new Date("2024-03-13T06:00:00.000Z");
 const at0800 = "2024-03-13T07:00:00.000Z";
-const intake = makeNotification({ type: "medicine_take", version: 1, dateISO: at0800 });
-const continuation = makeNotification({ type: "continue_rr", url: "/f", rrId: "r1" });
+const intake = notificationOf({ type: "medicine_take", version: 1, dateISO: at0800 });
+const continuation = notificationOf({ type: "continue_rr", url: "/f", rrId: "r1" });
 
 function serviceSaying(isWanted: boolean) {
   const link = new ApolloLink(
@@ -59,13 +59,13 @@ async function mount(currentRouteName = "calendar", client = serviceSaying(false
   return { stores, view, showRoute: (route: string) => view.rerender(ui(route)) };
 }
 
-const latestHandler = () => installedHandlers[installedHandlers.length - 1];
+const latestHandler = () => queue.handlers[queue.handlers.length - 1];
 const bannerOf = async (handler = latestHandler(), notification = continuation) =>
   (await handler(notification)).shouldShowBanner;
 
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});
-  launchedByTap(null);
+  queue.launchedByTap(null);
   setNavigationReady(true);
   navigationRef.actions.length = 0;
 });
@@ -90,13 +90,13 @@ test("a continuation the service no longer wants is withheld on other pages", as
 
 test("an intake reminder received while open re-plans but opens nothing", async () => {
   const { stores } = await mount();
-  act(() => receive(intake));
+  await act(() => queue.receive(intake.content));
   expect(stores.calls.map((call) => call.operation)).toEqual(["forceRecalcScheduler"]);
   expect(navigationRef.actions).toEqual([]);
 });
 
 test("the tap that launched the app is handled once", async () => {
-  launchedByTap(intake);
+  queue.launchedByTap(intake.content);
   const { stores, showRoute } = await mount();
   showRoute("medicineList");
   expect(stores.globalState().showTakeReminderDateISO).toBe(at0800);
@@ -105,7 +105,9 @@ test("the tap that launched the app is handled once", async () => {
 
 test("a later tap is handled through the last response", async () => {
   const { stores } = await mount();
-  act(() => tapNotification(makeNotification({ type: "rating_ask", version: "v2" }, "n2")));
+  act(() => {
+    queue.tap(notificationOf({ type: "rating_ask", version: "v2" }, "n2").content);
+  });
   expect(stores.globalState().showRatingDialog).toBe("v2");
   expect(console.log).toHaveBeenCalledWith(
     "-- received notification response",
@@ -116,7 +118,7 @@ test("a later tap is handled through the last response", async () => {
 
 test("a tap before the navigator is ready is handled once it is", async () => {
   setNavigationReady(false);
-  launchedByTap(intake);
+  queue.launchedByTap(intake.content);
   const { stores } = await mount();
   expect(navigationRef.actions).toEqual([]);
   act(() => setNavigationReady(true));
@@ -126,9 +128,9 @@ test("a tap before the navigator is ready is handled once it is", async () => {
 });
 
 test("unmounting removes the listeners", async () => {
-  const before = listenerCount();
+  const before = queue.listenerCount();
   const { view } = await mount();
-  expect(listenerCount()).toBe(before + 3);
+  expect(queue.listenerCount()).toBe(before + 3);
   view.unmount();
-  expect(listenerCount()).toBe(before);
+  expect(queue.listenerCount()).toBe(before);
 });

@@ -6,15 +6,10 @@ import { createFakeNavigation } from "../../testing/fakes/navigation";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { renderWithStores } from "../../testing/render/renderWithStores";
+import { setTestConfig, setTestFlavour } from "../../testing/fakes/config";
 
-let mockIsKavira = false;
-jest.mock("../../app/config", () => ({
-  get APP_TYPE() {
-    return mockIsKavira ? "kavira" : "lunema";
-  },
-  isKavira: () => mockIsKavira,
-  PUBLIC_SITE_ORIGIN: "https://site.test",
-}));
+setTestConfig({ PUBLIC_SITE_ORIGIN: "https://site.test" });
+
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
 const mockNavigation = createFakeNavigation();
@@ -63,7 +58,7 @@ async function press(label: string) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now });
-  mockIsKavira = false;
+  setTestFlavour("lunema");
   mockIsFocused = true;
   mockNavigation.actions.length = 0;
   jest.mocked(Linking.openURL).mockClear();
@@ -136,7 +131,7 @@ test("doses decided elsewhere while open leave the error text, and buttons only 
 
 describe("the purchase row", () => {
   test("in Kavira it never shows", async () => {
-    mockIsKavira = true;
+    setTestFlavour("kavira");
     await openModal(at0800);
     expect(screen.queryByText("Recepta Online")).toBeNull();
   });

@@ -6,13 +6,11 @@ import { handelNotificationReceived, handelNotificationResponse } from "./notifi
 import { createFakeNavigation } from "../../testing/fakes/navigation";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { makeTake } from "../../testing/builders";
+import { setTestConfig } from "../../testing/fakes/config";
+
+setTestConfig({ PUBLIC_SITE_ORIGIN: "https://site.test" });
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock("../../app/config", () => ({
-  APP_TYPE: "lunema",
-  isKavira: () => false,
-  PUBLIC_SITE_ORIGIN: "https://site.test",
-}));
 
 const now = new Date("2024-03-13T06:00:00.000Z");
 const at0800 = "2024-03-13T07:00:00.000Z";

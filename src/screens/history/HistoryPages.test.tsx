@@ -11,7 +11,7 @@ import {
 import { reminderSettingsStore } from "../../core/reminderSettingsStore";
 import { keyValueStorage as storage } from "../../testing/fakes/keyValueStorage";
 import { userFiles } from "../../core/userFiles";
-import type { FakeUserFiles } from "../../core/userFiles/fake";
+import type { FakeUserFiles } from "../../testing/fakes/userFiles";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
@@ -23,7 +23,7 @@ import { reportOutput } from "./reportOutput";
 
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
 jest.mock("../../core/userFiles", () => ({
-  userFiles: jest.requireActual("../../core/userFiles/fake").createFakeUserFiles(),
+  userFiles: jest.requireActual("../../testing/fakes/userFiles").createFakeUserFiles(),
 }));
 jest.mock("./reportOutput", () => ({
   reportOutput: { savePdf: jest.fn(async () => {}), print: jest.fn(async () => {}) },

@@ -7,16 +7,15 @@ import { PaperProvider } from "react-native-paper";
 import { color } from "../../app/theme/palette";
 import type { PurchaseReminder } from "../../core/medicineDef";
 import { MedPurchaseReminderPanel } from "./MedPurchaseReminderPanel";
+import { setPlatformFacts } from "../../testing/fakes/platformFacts";
+
+setPlatformFacts({ nativeBuildVersion: "1" });
 
 // Icon fonts count as loaded, so no icon updates itself after the test has moved on.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 jest.mock("@react-native-community/datetimepicker", () =>
   jest.requireActual("./dateTimeDialog/systemPickerMock"),
 );
-const mockVersion = { app: "1.3.13" };
-jest.mock("../../core/platform/platformFacts", () => ({
-  platformFacts: { getNativeAppVersion: () => mockVersion.app, getNativeBuildVersion: () => "1" },
-}));
 
 const MOMENT = new Date(2024, 3, 14, 12, 0);
 const NOW = new Date(2024, 2, 17, 9, 41, 27);
@@ -49,7 +48,7 @@ const storedMoment = () => new Date(record().purchaseDateISO);
 
 describe("the purchase reminder panel with the system dialog", () => {
   beforeEach(() => {
-    mockVersion.app = "1.3.13";
+    setPlatformFacts({ nativeAppVersion: "1.3.13" });
   });
 
   const pick = (shown: string, delivered: Date) => {
@@ -87,7 +86,7 @@ describe("the purchase reminder panel with the system dialog", () => {
 
 describe("the purchase reminder panel with typed fields", () => {
   beforeEach(() => {
-    mockVersion.app = "1.2.9";
+    setPlatformFacts({ nativeAppVersion: "1.2.9" });
   });
 
   /** Clears the field and types the keys one by one, as a keyboard would. */

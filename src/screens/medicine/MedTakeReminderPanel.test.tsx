@@ -14,9 +14,6 @@ jest.mock("@react-native-community/datetimepicker", () =>
 jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
 // Icon fonts count as loaded, so no icon updates itself after the test has moved on.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
-jest.mock("../../core/platform/platformFacts", () => ({
-  platformFacts: { getNativeAppVersion: () => "1.3.13", getNativeBuildVersion: () => "113" },
-}));
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -10,12 +10,10 @@ import { renderEditorStack } from "../../testing/render/editorStack";
 import { makeMedicine } from "../../testing/builders";
 import { FIXTURE_NOW } from "../../testing/fakes/medicineContext";
 import type { NameDictionary } from "./calcRecommends";
+import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
-jest.mock("../../app/config", () => ({
-  ...jest.requireActual("../../app/config"),
-  APP_TYPE: "lunema",
-  isKavira: () => false,
-}));
+// A shell that does not tell its version, as the native test set-up reports: typed date fields.
+setPlatformFacts({ nativeAppVersion: null });
 
 const mockDictionary = jest
   .requireActual("./calcRecommends")

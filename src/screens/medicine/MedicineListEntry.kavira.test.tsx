@@ -6,13 +6,11 @@ import { MedicineListEntry } from "./MedicineListEntry";
 import { makeMedicine } from "../../testing/builders";
 import { renderWithCabinet } from "../../testing/fakes/medicineContext";
 import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
+import { setTestFlavour } from "../../testing/fakes/config";
+
+setTestFlavour("kavira");
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock("../../app/config", () => ({
-  ...jest.requireActual("../../app/config"),
-  APP_TYPE: "kavira",
-  isKavira: () => true,
-}));
 
 let mockNavigation: FakeNavigation;
 jest.mock("@react-navigation/native", () => ({

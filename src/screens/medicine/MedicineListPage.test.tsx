@@ -6,15 +6,12 @@ import { MedicineListPage, type MedicineListNavigation } from "./MedicineListPag
 import { makeMedicine } from "../../testing/builders";
 import { FIXTURE_NOW, renderWithCabinet } from "../../testing/fakes/medicineContext";
 import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
+import { setTestConfig } from "../../testing/fakes/config";
+
+setTestConfig({ PUBLIC_SITE_ORIGIN: "https://public.example" });
 
 jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
-jest.mock("../../app/config", () => ({
-  ...jest.requireActual("../../app/config"),
-  APP_TYPE: "lunema",
-  isKavira: () => false,
-  PUBLIC_SITE_ORIGIN: "https://public.example",
-}));
 
 let mockNavigation: FakeNavigation;
 jest.mock("@react-navigation/native", () => ({

@@ -5,6 +5,7 @@ import { PaperProvider } from "react-native-paper";
 
 import { MyDateTimePicker } from "./MyDateTimePicker";
 import type { MyDateTimePickerProps } from "./pickerProps";
+import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
 // Icon fonts count as loaded, so no icon updates itself after the test has moved on.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
@@ -13,17 +14,9 @@ jest.mock("@react-native-community/datetimepicker", () =>
   jest.requireActual("./dateTimeDialog/systemPickerMock"),
 );
 
-const mockVersion = { app: "1.3.13" as string | null };
-jest.mock("../../core/platform/platformFacts", () => ({
-  platformFacts: {
-    getNativeAppVersion: () => mockVersion.app,
-    getNativeBuildVersion: () => "113",
-  },
-}));
-
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  mockVersion.app = "1.3.13";
+  setPlatformFacts({ nativeAppVersion: "1.3.13" });
 });
 
 const MARCH_1 = new Date(2024, 2, 1, 15, 20);
@@ -119,7 +112,7 @@ describe("the choice of variant", () => {
     ["1.3.0", "button"],
     ["1.10.0", "button"],
   ])("native version %s shows the %s", (version, variant) => {
-    mockVersion.app = version;
+    setPlatformFacts({ nativeAppVersion: version });
     render(<Host mode="date" initial={MARCH_1} clearable={false} />);
     expect(screen.queryByLabelText(/^wybierz datę/) !== null).toBe(variant === "button");
     expect(screen.queryByDisplayValue("01.03.2024") !== null).toBe(variant === "text field");

@@ -2,14 +2,11 @@ import * as Linking from "expo-linking";
 
 import { goToRecipeBuy, recipeBuyPath } from "./goToRecipeBuy";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
+import { setTestConfig } from "../../testing/fakes/config";
+
+setTestConfig({ PUBLIC_SITE_ORIGIN: "https://public.example" });
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn() }));
-jest.mock("../../app/config", () => ({
-  ...jest.requireActual("../../app/config"),
-  APP_TYPE: "lunema",
-  isKavira: () => false,
-  PUBLIC_SITE_ORIGIN: "https://public.example",
-}));
 
 describe("recipeBuyPath", () => {
   test.each([

@@ -3,19 +3,9 @@ import { AppEventsLogger } from "react-native-fbsdk-next";
 
 import * as facebook from "./facebook";
 import * as firebase from "./firebase";
-
-const mockSwitches = { firebase: true, fb: true };
+import { setTestConfig } from "../../testing/fakes/config";
 
 // Getters, so that each case's switches are read when an event is reported.
-jest.mock("../../app/config", () =>
-  Object.defineProperties(
-    { ...jest.requireActual("../../app/config") },
-    {
-      ALLOW_TRACKING_FIREBASE: { get: () => mockSwitches.firebase },
-      ALLOW_TRACKING_FB: { get: () => mockSwitches.fb },
-    },
-  ),
-);
 
 jest.mock("@react-native-firebase/analytics", () => {
   const instance = { logEvent: jest.fn(() => Promise.resolve()) };
@@ -143,7 +133,10 @@ describe("analytics switches and the purchase guard", () => {
       lines: ["add_medicine to Firebase!"],
     },
   ])("$case", async ({ switches, report, expected, lines }) => {
-    Object.assign(mockSwitches, switches);
+    setTestConfig({
+      ALLOW_TRACKING_FIREBASE: switches.firebase,
+      ALLOW_TRACKING_FB: switches.fb,
+    });
 
     await report();
 
@@ -153,7 +146,7 @@ describe("analytics switches and the purchase guard", () => {
 });
 
 describe("what the services receive", () => {
-  beforeEach(() => Object.assign(mockSwitches, { firebase: true, fb: true }));
+  beforeEach(() => setTestConfig({ ALLOW_TRACKING_FIREBASE: true, ALLOW_TRACKING_FB: true }));
 
   test("a purchase carries the request as transaction and item, and Facebook flushes at once", async () => {
     await reportPurchaseToBoth(149);

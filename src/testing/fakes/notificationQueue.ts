@@ -1,4 +1,7 @@
-/** An in-memory notification queue for tests of the code above the seam. */
+/**
+ * An in-memory notification queue for tests of the code above the seam; jest.setup.ts puts one
+ * in place of the platform's queue in every test file.
+ */
 import type {
   NotificationButton,
   NotificationContent,
@@ -32,6 +35,12 @@ export type FakeNotificationQueue = NotificationQueue & {
   receive: (content: NotificationContent, date?: Date) => Promise<PresentationDecision | undefined>;
   /** A tap on a notification: the response listeners and the last response. */
   tap: (content: NotificationContent, date?: Date) => NotificationResponse;
+  /** The tap that started the app, there before anything listens; null: started otherwise. */
+  launchedByTap: (content: NotificationContent | null) => void;
+  /** Every presentation handler installed, the latest last. */
+  handlers: PresentationHandler[];
+  /** Listeners of arrivals, taps and the last response now subscribed. */
+  listenerCount: () => number;
   /**
    * A press of one of its buttons: listed by `listAnswers` until forgotten, as the platform
    * keeps it. The same notification and button make the same response.
@@ -50,6 +59,7 @@ export type FakeNotificationQueue = NotificationQueue & {
 function listenerSet<T>() {
   const listeners = new Set<(value: T) => void>();
   return {
+    size: () => listeners.size,
     add(listener: (value: T) => void): Subscription {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
@@ -118,6 +128,7 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
     },
     setPresentationHandler: (next) => {
       handler = next;
+      queue.handlers.push(next);
     },
     addReceivedListener: received.add,
     addResponseListener: responses.add,
@@ -162,6 +173,14 @@ export function createFakeNotificationQueue(): FakeNotificationQueue {
       lastResponses.emit(response);
       return response;
     },
+    launchedByTap: (content) => {
+      lastResponse = content && {
+        notification: asReceived(content, new Date(0)),
+        actionIdentifier: "default",
+      };
+    },
+    handlers: [],
+    listenerCount: () => received.size() + responses.size() + lastResponses.size(),
     press: (content, actionIdentifier, { date = new Date(0), identifier, answeredAt } = {}) => {
       const response: NotificationResponse = {
         notification: {

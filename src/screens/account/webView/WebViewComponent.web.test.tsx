@@ -2,12 +2,9 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { WebViewComponent } from "./WebViewComponent.web";
 import type { PageMessage } from "./webViewLogic";
+import { setTestFlavour } from "../../../testing/fakes/config";
 
-jest.mock("../../../app/config", () =>
-  jest
-    .requireActual<typeof import("../../../testing/fakes/config")>("../../../testing/fakes/config")
-    .mockConfig(),
-);
+setTestFlavour("kavira");
 
 jest.mock("@react-navigation/native", () => {
   const actual = jest.requireActual("@react-navigation/native");

@@ -1,4 +1,4 @@
-import type { UserFile, UserFiles } from "./types";
+import type { UserFile, UserFiles } from "../../core/userFiles/types";
 
 /** The user's files in memory, for tests: what was shared, and the texts the user will pick. */
 export type FakeUserFiles = UserFiles & {
