@@ -46,6 +46,9 @@ const pureCoreModules = [
   "src/core/createCabinetWriter.ts",
   "src/core/storage/upgradeFromAsyncStorage.ts",
   "src/core/unsavedChanges.ts",
+  "src/core/doseMonths.ts",
+  "src/core/storedPieces.ts",
+  "src/core/createMonthReads.ts",
 ];
 
 const pureScreenModules = [

@@ -1,6 +1,8 @@
 import { createContext, useContext } from "react";
 
 import type { WriteStatus } from "./createCabinetWriter";
+import type { MonthKey } from "./doseMonths";
+import type { MedicineState } from "./MedicineContext";
 
 /** How the stored cabinet stands, for the screens that must say so. */
 export type CabinetStorageValue = {
@@ -14,6 +16,17 @@ export type CabinetStorageValue = {
   writeStatus: WriteStatus;
   /** Reads the stored cabinet again after a failed read. */
   retryRead: () => void;
+  /**
+   * Reads the months of the dose history a screen shows and keeps them read until the returned
+   * function is called.
+   */
+  holdMonths: (months: readonly MonthKey[]) => () => void;
+  /** The months whose doses could not be read. */
+  unreadableMonths: ReadonlySet<MonthKey>;
+  /** Reads again the held months that could not be read. */
+  retryMonths: () => void;
+  /** The cabinet with every month of its history read; rejects when one cannot be. */
+  readWholeHistory: () => Promise<MedicineState>;
 };
 
 export const CabinetStorageContext = createContext<CabinetStorageValue>({
@@ -21,6 +34,10 @@ export const CabinetStorageContext = createContext<CabinetStorageValue>({
   isReading: false,
   writeStatus: "ok",
   retryRead: () => {},
+  holdMonths: () => () => {},
+  unreadableMonths: new Set(),
+  retryMonths: () => {},
+  readWholeHistory: () => Promise.reject(new Error("no cabinet store")),
 });
 
 export const useCabinetStorage = (): CabinetStorageValue => useContext(CabinetStorageContext);

@@ -1,12 +1,14 @@
 import { createContext, useContext } from "react";
 
 import type { ImportMode } from "./backup";
+import { noMonths, type DoseMonths } from "./doseMonths";
 import type { MedicineDef } from "./medicineDef";
 import type { PurchaseNotif, TakeNotif, TakeNotifState } from "./planning";
 
 export type MedicineState = {
   medicines: MedicineDef[];
   medAddedTimeISO: string;
+  /** The doses from the window's start on: today's, the planned ones, and a few days before. */
   take: TakeNotif[];
   purchase: PurchaseNotif[];
   /**
@@ -14,6 +16,8 @@ export type MedicineState = {
    * first): an answered dose before it is history even when the clock has been set back since.
    */
   latestClockISO: string;
+  /** The doses before the window, month by month, each read from storage when needed. */
+  months: DoseMonths;
 };
 
 export const emptyMedicineState: MedicineState = {
@@ -22,6 +26,7 @@ export const emptyMedicineState: MedicineState = {
   take: [],
   purchase: [],
   latestClockISO: "",
+  months: noMonths,
 };
 
 export type MedicineContextValue = {

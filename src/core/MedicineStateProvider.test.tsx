@@ -14,6 +14,7 @@ import { synchronizeReminderScheduler } from "./scheduler";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
+import { storedInPieces } from "./testing/storedInPieces";
 
 setPlatformFacts({ installationId: "device-1" });
 
@@ -77,7 +78,13 @@ async function start() {
 }
 
 const emptyStored = { medicines: [], medAddedTimeISO: "", take: [], latestClockISO: "" };
-const stored = () => JSON.parse(storage.items.get(KEY) ?? "null") as Record<string, unknown>;
+/** The cabinet storage holds, in the fields of the previous single text. */
+const stored = () => {
+  const cabinet = storedInPieces(storage.items, NOW);
+  if (!cabinet) return JSON.parse(storage.items.get(KEY) ?? "null") as Record<string, unknown>;
+  const { medicines, medAddedTimeISO, take, latestClockISO } = cabinet;
+  return { medicines, medAddedTimeISO, take, latestClockISO };
+};
 const sentMedicines = () =>
   mutate.mock.calls.map(([options]) => options.variables.data.medicines as string);
 

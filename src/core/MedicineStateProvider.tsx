@@ -2,14 +2,23 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 
 import { client } from "../api/client";
 import { UPDATE_APP_MEDICINES } from "../api/operations";
+import { getDayStart } from "../app/dates";
 import { isKavira } from "../app/config";
 import { reportAddedMedicine } from "../telemetry/analytics/firebase";
 import { cabinetAccess } from "./appCabinet";
 import { backupToJson, importIntoCabinet } from "./backup";
 import type { CabinetChange } from "./cabinetAccess";
-import { cabinetWriter, readStoredCabinet } from "./cabinetStorage";
+import {
+  cabinetWriter,
+  dropPreviousLayoutOnceReadBack,
+  readMonthPiece,
+  readStoredCabinet,
+} from "./cabinetStorage";
 import { CabinetStorageContext, type CabinetStorageValue } from "./CabinetStorageContext";
 import type { WriteStatus } from "./createCabinetWriter";
+import { createMonthReads } from "./createMonthReads";
+import { unreadHistoryMonths } from "./doseHistory";
+import { monthsForWindow, monthsToReopen, settleWindow, type MonthKey } from "./doseMonths";
 import {
   emptyMedicineState,
   MedicineContext,
@@ -28,13 +37,19 @@ import { keyValueStorage } from "./storage/keyValueStorage";
 /** The cabinet as it was before the last backup was taken in, as a backup file's text. */
 export const BEFORE_IMPORT_KEY = "MedicineState.beforeImport";
 
+/** How long after a change the window is moved to today, off the path of a tap. */
+const WINDOW_MOVE_DELAY_MS = 300;
+
 type LoadStatus = "loading" | "loaded" | "unreadable";
+
+const NO_MONTHS: ReadonlySet<MonthKey> = new Set();
 
 export function MedicineStateProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<MedicineState>(emptyMedicineState);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>("loading");
   const [isReading, setIsReading] = useState(true);
   const [writeStatus, setWriteStatus] = useState<WriteStatus>("ok");
+  const [unreadableMonths, setUnreadableMonths] = useState(NO_MONTHS);
   // The operations read and advance these, so calls made one after another compose.
   const latestState = useRef(state);
   const loadStatusRef = useRef<LoadStatus>("loading");
@@ -42,6 +57,22 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
   const isGone = useRef(false);
   const applyRef = useRef<(change: cabinet.MedicineStateChange) => void>(() => {});
   const closeLive = useRef<() => void>(() => {});
+
+  // The reads call `latest` and `update` only once storage has answered, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [monthReads] = useState(() =>
+    createMonthReads({
+      read: readMonthPiece,
+      latest: () => latestState.current,
+      update: (next, isChange) => {
+        latestState.current = next;
+        if (isChange) cabinetWriter.save(next);
+        setState(next);
+      },
+      writer: cabinetWriter,
+      onFailed: setUnreadableMonths,
+    }),
+  );
 
   const read = useCallback(() => {
     const attempt = ++readAttempt.current;
@@ -66,14 +97,15 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
         const read = await readStoredCabinet();
         clearTimeout(timer);
         if (!isCurrent()) return;
-        const { state: loaded, storedTake, mustKeepStoredText } = read;
+        const { state: loaded, stored, mustKeepStoredText } = read;
+        monthReads.reset();
         latestState.current = loaded;
         loadStatusRef.current = "loaded";
         setState(loaded);
         setLoadStatus("loaded");
         setIsReading(false);
         // The loaded cabinet is written back at once, as at every start.
-        cabinetWriter.begin(loaded, { isWithheld: mustKeepStoredText, storedTake });
+        cabinetWriter.begin(loaded, { isWithheld: mustKeepStoredText, stored });
         closeLive.current = cabinetAccess.open({
           state: () => latestState.current,
           apply: (change: CabinetChange) => {
@@ -81,12 +113,21 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
             return cabinetWriter.whenWritten();
           },
         });
+        if (mustKeepStoredText) return;
+        // Whether this start cut the previous single text into pieces or an earlier one did.
+        const isFirstStart = stored.layout === "previous" && stored.text !== null;
+        const written = isFirstStart ? cabinetWriter.whenWritten() : Promise.resolve(true);
+        void written.then((isWritten) => {
+          if (isWritten) {
+            startInBackground("dropping the previous layout", dropPreviousLayoutOnceReadBack);
+          }
+        });
       })
       .catch((error: unknown) => {
         clearTimeout(timer);
         fail(error);
       });
-  }, []);
+  }, [monthReads]);
 
   const retryRead = useCallback(() => {
     setIsReading(true);
@@ -115,7 +156,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       statusListener();
       hidden.remove();
     };
-  }, [read]);
+  }, [read, monthReads]);
 
   const { medicines, medAddedTimeISO, take, purchase } = state;
 
@@ -177,15 +218,52 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
           throw new Error("the stored cabinet was not loaded");
         // The settings as they are now; the first read only ensures they are not the defaults.
         await reminderSettingsStore.load();
-        await keyValueStorage.setItem(
-          BEFORE_IMPORT_KEY,
-          backupToJson(latestState.current, reminderSettingsStore.get(), new Date()),
-        );
-        apply({ state: importIntoCabinet(latestState.current, imported, mode, new Date()) });
+        // The copy and the merge need the whole history.
+        const release = monthReads.hold(Object.keys(latestState.current.months.byMonth));
+        try {
+          await monthReads.read(unreadHistoryMonths(latestState.current));
+          await keyValueStorage.setItem(
+            BEFORE_IMPORT_KEY,
+            backupToJson(latestState.current, reminderSettingsStore.get(), new Date()),
+          );
+          apply({ state: importIntoCabinet(latestState.current, imported, mode, new Date()) });
+        } finally {
+          release();
+        }
       },
     };
     return { apply, operations };
-  }, []);
+  }, [monthReads]);
+
+  // The window follows the day: yesterday's doses go to their month, or after the clock was set
+  // back the days from today's start come back from theirs. Off the path of the change itself.
+  useEffect(() => {
+    if (loadStatus !== "loaded") return;
+    const timer = setTimeout(() => {
+      const now = new Date();
+      const startISO = getDayStart(now).toISOString();
+      startInBackground("moving the window", async () => {
+        await monthReads.read(monthsForWindow(latestState.current, startISO));
+        const held = latestState.current;
+        if (startISO >= held.months.windowStartISO) {
+          apply({ state: settleWindow(held, startISO) });
+        } else if (monthsToReopen(held.months, startISO).length === 0) {
+          apply(cabinet.forceRecalcScheduler(held, now));
+        }
+      });
+    }, WINDOW_MOVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loadStatus, take, monthReads, apply]);
+
+  const readWholeHistory = useCallback(async () => {
+    const release = monthReads.hold(Object.keys(latestState.current.months.byMonth));
+    try {
+      await monthReads.read(unreadHistoryMonths(latestState.current));
+      return latestState.current;
+    } finally {
+      release();
+    }
+  }, [monthReads]);
 
   useEffect(() => {
     applyRef.current = apply;
@@ -202,8 +280,12 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       isReading,
       writeStatus,
       retryRead,
+      holdMonths: monthReads.hold,
+      unreadableMonths,
+      retryMonths: monthReads.retry,
+      readWholeHistory,
     }),
-    [loadStatus, isReading, writeStatus, retryRead],
+    [loadStatus, isReading, writeStatus, retryRead, unreadableMonths, monthReads, readWholeHistory],
   );
 
   if (loadStatus === "loading") return null;

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { backupToJson, importIntoCabinet, readBackup, type ImportMode } from "./backup";
+import { historyDoses } from "./doseHistory";
 import type { MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
 import { changeReminderState } from "./medicineState";
@@ -139,12 +140,12 @@ test("taking a file in never throws; merging keeps every held answer and repeats
         const read = readBackup(text, NOW);
         if (!read.isReadable) return;
         const result = importIntoCabinet(held, read.preview.state, mode, NOW);
-        const ids = result.take.map((dose) => dose.id);
+        const ids = historyDoses(result).map((dose) => dose.id);
         expect(new Set(ids).size).toBe(ids.length);
         if (mode === "replace") return;
 
         const answered = (state: MedicineState) =>
-          state.take.filter((dose) => dose.state === "ok" || dose.state === "cancelled");
+          historyDoses(state).filter((dose) => dose.state === "ok" || dose.state === "cancelled");
         const kept = tally(answered(result), (dose) => `${key(dose)} ${dose.state}`);
         for (const [answer, count] of tally(
           answered(held),
@@ -154,7 +155,7 @@ test("taking a file in never throws; merging keeps every held answer and repeats
         }
         const inHeld = tally(held.take, key);
         const inImported = tally(read.preview.state.take, key);
-        for (const [dose, count] of tally(result.take, key)) {
+        for (const [dose, count] of tally(historyDoses(result), key)) {
           const most = Math.max(inHeld.get(dose) ?? 0, inImported.get(dose) ?? 0);
           expect({ dose, count }).toEqual({ dose, count: Math.min(count, most) });
         }

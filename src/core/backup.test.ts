@@ -10,6 +10,7 @@ import {
   type BackupPreview,
   type ImportMode,
 } from "./backup";
+import { historyDoses } from "./doseHistory";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import { changeReminderState } from "./medicineState";
@@ -54,13 +55,15 @@ const preview = (text: string): BackupPreview => {
 
 /** The answered doses of a cabinet, told apart by what makes a dose the same. */
 const answers = (state: MedicineState) =>
-  state.take
+  historyDoses(state)
     .filter((take) => take.state === "ok" || take.state === "cancelled")
     .map((take) => `${take.dateISO} ${take.medicineDefId} ${take.state}`)
     .sort();
 
 const doseKeys = (state: MedicineState) =>
-  state.take.map((take) => `${take.dateISO} ${take.medicineDefId} ${take.amount}`).sort();
+  historyDoses(state)
+    .map((take) => `${take.dateISO} ${take.medicineDefId} ${take.amount}`)
+    .sort();
 
 const HELD = loaded(
   [medicine(1, "Apap")],
@@ -77,7 +80,7 @@ const HELD = loaded(
 const withoutPlannedIds = (state: MedicineState) =>
   medicineStateToJson({
     ...state,
-    take: state.take.map((take) =>
+    take: historyDoses(state).map((take) =>
       take.state === "pending" && take.dateISO >= at(15, 0) ? { ...take, id: "" } : take,
     ),
   });
@@ -99,7 +102,7 @@ test("a file holding one id for two doses gives each its own", () => {
     [dose("x", 1, at(11, 8), "ok"), dose("x", 1, at(12, 8), "ok")],
   );
   const taken = importIntoCabinet(emptyMedicineState, twice, "replace", NOW);
-  const answered = taken.take.filter((take) => take.state === "ok");
+  const answered = historyDoses(taken).filter((take) => take.state === "ok");
   expect(answered.map((take) => take.dateISO)).toEqual([at(11, 8), at(12, 8)]);
   expect(new Set(answered.map((take) => take.id)).size).toBe(2);
 });
@@ -142,7 +145,7 @@ describe("merging two cabinets", () => {
   test("never holds a dose twice, nor two doses under one id", () => {
     const keys = doseKeys(merged);
     expect(new Set(keys).size).toBe(keys.length);
-    const ids = merged.take.map((take) => take.id);
+    const ids = historyDoses(merged).map((take) => take.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
@@ -150,7 +153,9 @@ describe("merging two cabinets", () => {
     expect(merged.medicines.map((m) => m.name)).toEqual(["Apap", "Witamina D"]);
     expect(merged.medAddedTimeISO).toBe("2025-01-01T10:00:00.000Z");
     expect(
-      merged.take.some((take) => take.medicineDefId === 2 && take.dateISO > NOW.toISOString()),
+      historyDoses(merged).some(
+        (take) => take.medicineDefId === 2 && take.dateISO > NOW.toISOString(),
+      ),
     ).toBe(true);
   });
 
@@ -170,7 +175,7 @@ describe("merging two cabinets", () => {
     );
     const result = importIntoCabinet(held, backup, "merge", NOW);
     expect(
-      result.take
+      historyDoses(result)
         .filter((take) => take.dateISO === at(11, 8))
         .map((take) => take.state)
         .sort(),
@@ -198,7 +203,8 @@ describe("merging two cabinets", () => {
       NOW,
     ).state;
     const result = importIntoCabinet(answered, removed, "merge", NOW);
-    const stateAt = (day: number) => result.take.find((take) => take.dateISO === at(day, 8))?.state;
+    const stateAt = (day: number) =>
+      historyDoses(result).find((take) => take.dateISO === at(day, 8))?.state;
     expect([stateAt(16), stateAt(17)]).toEqual(["deleted", "ok"]);
   });
 });

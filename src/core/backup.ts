@@ -3,7 +3,10 @@
  * own reading rules, and the two ways of taking it in, in place of the cabinet or merged with it.
  */
 
+import { getDayStart } from "../app/dates";
 import { isRecord, pad2, randomId } from "../app/utils";
+import { historyDoses, type HeldDoses } from "./doseHistory";
+import { noMonths, settleWindow } from "./doseMonths";
 import type { MedicineState } from "./MedicineContext";
 import { recordClock, updateReminderNotifications } from "./medicineState";
 import type { TakeNotif, TakeNotifState } from "./planning";
@@ -27,8 +30,9 @@ export type CabinetBackup = {
   settings: { reminders?: ReminderSettings };
 };
 
+/** The file of the cabinet; every month of its history must have been read. */
 export function backupToJson(
-  state: PersistedCabinet,
+  state: Pick<MedicineState, "medicines" | "medAddedTimeISO"> & HeldDoses,
   reminders: ReminderSettings,
   now: Date,
 ): string {
@@ -39,7 +43,7 @@ export function backupToJson(
     cabinet: {
       medicines: state.medicines,
       medAddedTimeISO: state.medAddedTimeISO,
-      take: state.take,
+      take: historyDoses(state),
     },
     settings: { reminders },
   };
@@ -180,9 +184,10 @@ function mergedState(held: TakeNotifState, imported: TakeNotifState): TakeNotifS
 }
 
 /**
- * The cabinet after taking in a backup read by `readBackup`. Merging keeps the medicines of
- * both (the held definition where both have one) and every dose once: doses are the same when
- * their moment, medicine, amount and unit are, taken pair by pair where there are several.
+ * The cabinet after taking in a backup read by `readBackup`, its earlier doses in their months.
+ * Merging keeps the medicines of both (the held definition where both have one) and every dose
+ * once: doses are the same when their moment, medicine, amount and unit are, taken pair by pair
+ * where there are several. Every month of the held history must have been read.
  */
 export function importIntoCabinet(
   held: MedicineState,
@@ -190,12 +195,15 @@ export function importIntoCabinet(
   mode: ImportMode,
   now: Date,
 ): MedicineState {
+  const inMonths = (state: MedicineState) =>
+    settleWindow(state, getDayStart(now).toISOString());
   if (mode === "replace") {
-    const take = withOwnIds(imported.take, new Set());
-    return {
+    const take = withOwnIds(historyDoses(imported), new Set());
+    return inMonths({
       ...imported,
+      months: noMonths,
       ...updateReminderNotifications({ take, purchase: [] }, imported.medicines, now),
-    };
+    });
   }
   const heldIds = new Set(held.medicines.map((medicine) => medicine.id));
   const medicines = [
@@ -203,7 +211,7 @@ export function importIntoCabinet(
     ...imported.medicines.filter((medicine) => !heldIds.has(medicine.id)),
   ];
 
-  const take = [...held.take];
+  const take = historyDoses(held);
   const unmatched = new Map<string, number[]>();
   take.forEach((dose, position) => {
     const key = doseKey(dose);
@@ -212,7 +220,7 @@ export function importIntoCabinet(
     else unmatched.set(key, [position]);
   });
   const added: TakeNotif[] = [];
-  for (const dose of imported.take) {
+  for (const dose of historyDoses(imported)) {
     const position = unmatched.get(doseKey(dose))?.shift();
     if (position === undefined) added.push(dose);
     else
@@ -223,13 +231,16 @@ export function importIntoCabinet(
   const addedTimes = [held.medAddedTimeISO, imported.medAddedTimeISO].filter((time) => time !== "");
   // The later clock of the two: answers before it are history in either cabinet.
   const latestClockISO = [held.latestClockISO, imported.latestClockISO].sort()[1];
-  return recordClock(
-    {
-      medicines,
-      medAddedTimeISO: addedTimes.sort()[0] ?? "",
-      latestClockISO,
-      ...updateReminderNotifications({ take, purchase: [] }, medicines, now),
-    },
-    now,
+  return inMonths(
+    recordClock(
+      {
+        medicines,
+        medAddedTimeISO: addedTimes.sort()[0] ?? "",
+        latestClockISO,
+        months: noMonths,
+        ...updateReminderNotifications({ take, purchase: [] }, medicines, now),
+      },
+      now,
+    ),
   );
 }

@@ -73,7 +73,7 @@ export function createCabinetAccess({
     if (changed.log) log(changed.log);
     writer.begin(loaded.state, {
       isWithheld: loaded.mustKeepStoredText,
-      storedTake: loaded.storedTake,
+      stored: loaded.stored,
     });
     writer.save(changed.state);
     const written = writer.whenWritten();

@@ -1,20 +1,30 @@
 import { createCabinetWriter } from "./createCabinetWriter";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+import { HEAD_KEY, PREVIOUS_LAYOUT_KEY, type PiecesWrite, type StoredPieces } from "./storedPieces";
 
+/** A cabinet told apart by a name kept in a field of the head. */
 const cabinet = (name: string): MedicineState => ({ ...emptyMedicineState, medAddedTimeISO: name });
+
+const inPieces: StoredPieces = { layout: "months", head: undefined, months: {} };
+const nameInHead = (text: string | undefined) =>
+  text === undefined
+    ? undefined
+    : (JSON.parse(text) as { medAddedTimeISO: string }).medAddedTimeISO;
 
 /** A storage whose writes end only when the test says, in the order they were started. */
 function heldStorage() {
-  const started: { text: string; finish: (error?: Error) => void }[] = [];
+  const started: { text: string; keys: string[]; finish: (error?: Error) => void }[] = [];
   let landed: string | undefined;
-  const write = (text: string) =>
+  const write = ({ set }: Pick<PiecesWrite, "set" | "remove">) =>
     new Promise<void>((resolve, reject) => {
+      const head = set.find(([key]) => key === HEAD_KEY)?.[1];
       started.push({
-        text,
+        text: nameInHead(head) ?? "",
+        keys: set.map(([key]) => key),
         finish: (error) => {
           if (error) reject(error);
           else {
-            landed = text;
+            landed = nameInHead(head);
             resolve();
           }
         },
@@ -29,24 +39,31 @@ function setUp() {
   const unsaved = { kept: undefined as string | undefined };
   const writer = createCabinetWriter({
     write: storage.write,
-    toText: (state) => state.medAddedTimeISO,
     unsavedChanges: {
       write: (text) => (unsaved.kept = text),
       clear: () => (unsaved.kept = undefined),
     },
     log: () => {},
     retryDelaysMs: [1000, 5000],
+    afterPaint: (work) => {
+      const timer = setTimeout(work, 0);
+      return () => clearTimeout(timer);
+    },
   });
   writer.onStatus((status) => statuses.push(status));
   return { storage, writer, statuses, unsaved };
 }
+
+/** The name in the head the kept unsaved changes hold. */
+const keptName = (kept: string | undefined) =>
+  nameInHead((JSON.parse(kept!) as { pieces: Record<string, string> }).pieces[HEAD_KEY]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test("changes made while a write is in flight are written once, newest only, after it", async () => {
   const { storage, writer } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   await jest.advanceTimersByTimeAsync(0);
   writer.save(cabinet("first"));
   writer.save(cabinet("second"));
@@ -59,7 +76,7 @@ test("changes made while a write is in flight are written once, newest only, aft
 
 test("a flush starts the newest write at once, even with one in flight", () => {
   const { storage, writer } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   writer.flush();
   writer.save(cabinet("changed"));
   writer.flush();
@@ -68,7 +85,7 @@ test("a flush starts the newest write at once, even with one in flight", () => {
 
 test("a failed write is retried with the newest cabinet, never an older one", async () => {
   const { storage, writer, statuses } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   writer.flush();
   writer.save(cabinet("newer"));
   storage.started[0].finish(new Error("QuotaExceededError"));
@@ -84,7 +101,7 @@ test("a failed write is retried with the newest cabinet, never an older one", as
 
 test("an older write failing after a newer one landed changes nothing", async () => {
   const { storage, writer, statuses } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   writer.flush();
   writer.save(cabinet("newer"));
   writer.flush();
@@ -97,7 +114,7 @@ test("an older write failing after a newer one landed changes nothing", async ()
 
 test("retries wait longer each time, up to the last pause", async () => {
   const { storage, writer } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   writer.flush();
   for (const wait of [1000, 5000, 5000]) {
     storage.started.at(-1)!.finish(new Error("full"));
@@ -110,7 +127,7 @@ test("retries wait longer each time, up to the last pause", async () => {
 
 test("end writes what is still unwritten and waits for it; after it nothing is written", async () => {
   const { storage, writer } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   writer.save(cabinet("changed"));
   let isEnded = false;
   void writer.end().then(() => (isEnded = true));
@@ -129,11 +146,11 @@ test.each([
   [
     "a withheld run",
     (writer: ReturnType<typeof setUp>["writer"]) =>
-      writer.begin(cabinet("repaired"), { isWithheld: true }),
+      writer.begin(cabinet("repaired"), { isWithheld: true, stored: inPieces }),
   ],
 ])("%s writes nothing at all", async (_case, stop) => {
   const { storage, writer } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   stop(writer);
   writer.save(cabinet("changed"));
   writer.flush();
@@ -143,7 +160,7 @@ test.each([
 
 test("a flush also keeps the unwritten changes, until a write that covers them lands", async () => {
   const { storage, writer, unsaved } = setUp();
-  writer.begin(cabinet("loaded"));
+  writer.begin(cabinet("loaded"), { stored: inPieces });
   writer.flush();
   storage.started[0].finish();
   await jest.advanceTimersByTimeAsync(0);
@@ -152,10 +169,10 @@ test("a flush also keeps the unwritten changes, until a write that covers them l
 
   writer.save(cabinet("changed"));
   writer.flush();
-  expect(JSON.parse(unsaved.kept!)).toMatchObject({ medAddedTimeISO: "changed" });
+  expect(keptName(unsaved.kept)).toBe("changed");
   writer.save(cabinet("changed again"));
   writer.flush();
-  expect(JSON.parse(unsaved.kept!)).toMatchObject({ medAddedTimeISO: "changed again" });
+  expect(keptName(unsaved.kept)).toBe("changed again");
   storage.started[1].finish();
   await jest.advanceTimersByTimeAsync(0);
   expect(unsaved.kept).toBeDefined();
@@ -167,10 +184,39 @@ test("a flush also keeps the unwritten changes, until a write that covers them l
 test("changes kept by an earlier run are cleared once this run's first write lands", async () => {
   const { storage, writer, unsaved } = setUp();
   unsaved.kept = "{}";
-  writer.begin(cabinet("loaded with them"));
+  writer.begin(cabinet("loaded with them"), { stored: inPieces });
   await jest.advanceTimersByTimeAsync(0);
   expect(unsaved.kept).toBe("{}");
   storage.started[0].finish();
   await jest.advanceTimersByTimeAsync(0);
   expect(unsaved.kept).toBeUndefined();
+});
+
+test("the first write over the previous single text also keeps that text, later ones do not", async () => {
+  const { storage, writer } = setUp();
+  const previous: StoredPieces = { layout: "previous", text: '{"medicines":[]}', take: [] };
+  writer.begin(cabinet("loaded"), { stored: previous });
+  let isWritten = false;
+  void writer.whenWritten().then(() => (isWritten = true));
+  writer.flush();
+  storage.started[0].finish(new Error("aborted"));
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(storage.started.map((write) => write.keys)).toEqual([
+    [PREVIOUS_LAYOUT_KEY, HEAD_KEY],
+    [PREVIOUS_LAYOUT_KEY, HEAD_KEY],
+  ]);
+  storage.started[1].finish();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(isWritten).toBe(true);
+  writer.save(cabinet("changed"));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(storage.started[2].keys).toEqual([HEAD_KEY]);
+});
+
+test("while storage holds the previous single text, what is kept is what differs from it", () => {
+  const { writer, unsaved } = setUp();
+  writer.begin(cabinet("loaded"), { stored: { layout: "previous", text: "{}", take: [] } });
+  writer.save(cabinet("changed"));
+  writer.flush();
+  expect(JSON.parse(unsaved.kept!)).toMatchObject({ medAddedTimeISO: "changed", ids: [] });
 });

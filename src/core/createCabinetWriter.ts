@@ -1,7 +1,9 @@
+import { withHistoryInWindow, type MonthKey } from "./doseMonths";
 import type { MedicineState } from "./MedicineContext";
 import type { TakeNotif } from "./planning";
 import type { UnsavedChangesStorage } from "./storage/types";
-import { unsavedChangesText } from "./unsavedChanges";
+import { piecesToWrite, type PiecesWrite, type StoredPieces } from "./storedPieces";
+import { unsavedChangesText, unsavedPiecesText } from "./unsavedChanges";
 
 /**
  * Whether changes reach storage: "failing" while the newest cabinet is not written because a
@@ -10,24 +12,37 @@ import { unsavedChangesText } from "./unsavedChanges";
 export type WriteStatus = "ok" | "failing" | "withheld";
 
 export type CabinetWriterDeps = {
-  write: (text: string) => Promise<void>;
-  toText: (state: MedicineState) => string;
+  /** Sets and removes the keys in one go: all of it lands, or none of what it sets. */
+  write: (pieces: Pick<PiecesWrite, "set" | "remove">) => Promise<void>;
   /** Where the changes not yet written are kept when the app may go away; none on phones. */
   unsavedChanges?: Pick<UnsavedChangesStorage, "write" | "clear">;
   log?: (...parts: unknown[]) => void;
   /** Waits before each retry after a failed write; the last one repeats. */
   retryDelaysMs?: readonly number[];
+  /** Runs the work once the screen has been painted; gives a way to call it off. */
+  afterPaint?: (work: () => void) => () => void;
 };
+
+/** After the next frame: the change the user made is on the screen before it is written. */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 export type CabinetWriter = {
   /**
    * Starts a run of writes from the loaded cabinet, which is written back at once. A withheld run
    * keeps the stored text as it is: nothing is written until the next `begin`.
    */
-  begin: (
-    state: MedicineState,
-    options?: { isWithheld?: boolean; storedTake?: readonly TakeNotif[] },
-  ) => void;
+  begin: (state: MedicineState, options: { isWithheld?: boolean; stored: StoredPieces }) => void;
   /** The cabinet changed: the newest one is written after the write in flight, if any. */
   save: (state: MedicineState) => void;
   /**
@@ -39,6 +54,12 @@ export type CabinetWriter = {
   end: () => Promise<void>;
   /** Writes nothing more, not even what is still unwritten: another copy of the app writes now. */
   halt: () => void;
+  /** From now on this run writes nothing, as when it began withheld. */
+  withhold: () => void;
+  /** A month was read: storage holds these very doses for it. */
+  noteStored: (month: MonthKey, doses: readonly TakeNotif[]) => void;
+  /** Whether storage holds the month's doses as the cabinet does, so it may be left unread. */
+  isStored: (month: MonthKey, doses: readonly TakeNotif[]) => boolean;
   /**
    * Resolves true once the cabinet as it is now has reached storage, false when this run of
    * writes ends, halts or is withheld before that.
@@ -58,10 +79,10 @@ export const RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
  */
 export function createCabinetWriter({
   write,
-  toText,
   unsavedChanges,
   log = console.log,
   retryDelaysMs = RETRY_DELAYS_MS,
+  afterPaint = afterNextPaint,
 }: CabinetWriterDeps): CabinetWriter {
   let session = 0;
   let isOpen = false;
@@ -72,11 +93,11 @@ export function createCabinetWriter({
   let writtenVersion = 0;
   let failedVersion = 0;
   let failures = 0;
-  /** The occurrences storage holds: as read at the start, then as last written. */
-  let storedTake: readonly TakeNotif[] = [];
+  /** What storage holds: as read at the start, then as last written. */
+  let stored: StoredPieces = { layout: "previous", text: null, take: [] };
   /** The version the kept unsaved changes bring storage up to; cleared once one lands. */
   let unsavedVersion: number | undefined;
-  let soonTimer: ReturnType<typeof setTimeout> | undefined;
+  let cancelSoon: (() => void) | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   const inFlight = new Set<Promise<void>>();
   let status: WriteStatus = "ok";
@@ -99,11 +120,26 @@ export function createCabinetWriter({
     for (const listener of [...listeners]) listener(next);
   };
 
+  const cancelSoonWrite = () => {
+    cancelSoon?.();
+    cancelSoon = undefined;
+  };
+
   const clearTimers = () => {
-    clearTimeout(soonTimer);
+    cancelSoonWrite();
     clearTimeout(retryTimer);
-    soonTimer = undefined;
     retryTimer = undefined;
+  };
+
+  /** What storage holds once a write computed against `before` lands. */
+  const landed = (after: StoredPieces): StoredPieces => {
+    // A month read while the write was in flight is still as it was read: nobody writes it.
+    if (stored.layout !== "months" || after.layout !== "months") return after;
+    const months = { ...after.months };
+    for (const [month, doses] of Object.entries(stored.months)) {
+      if (months[month] === "unread" && doses !== "unread") months[month] = doses;
+    }
+    return { ...after, months };
   };
 
   /** Whether the newest cabinet still has to be written (again, after a failure). */
@@ -140,7 +176,12 @@ export function createCabinetWriter({
       return;
     }
     try {
-      unsavedChanges.write(unsavedChangesText(storedTake, state));
+      // While storage holds the previous single text, what differs from it is far smaller.
+      const text =
+        stored.layout === "previous"
+          ? unsavedChangesText(stored.take, withHistoryInWindow(state))
+          : unsavedPiecesText(piecesToWrite(state, stored).set);
+      unsavedChanges.write(text);
       unsavedVersion = currentVersion;
     } catch (error) {
       log("keeping the unsaved changes failed:", error);
@@ -148,11 +189,11 @@ export function createCabinetWriter({
   }
 
   function startSoon(): void {
-    if (soonTimer !== undefined || retryTimer !== undefined || inFlight.size > 0) return;
-    soonTimer = setTimeout(() => {
-      soonTimer = undefined;
+    if (cancelSoon !== undefined || retryTimer !== undefined || inFlight.size > 0) return;
+    cancelSoon = afterPaint(() => {
+      cancelSoon = undefined;
       if (inFlight.size === 0) writeNewest();
-    }, 0);
+    });
   }
 
   function writeNewest(): void {
@@ -161,10 +202,14 @@ export function createCabinetWriter({
     const version = currentVersion;
     const ownSession = session;
     startedVersion = version;
-    const written = (async () => write(toText(state)))().then(
+    let pieces: PiecesWrite | undefined;
+    const written = (async () => {
+      pieces = piecesToWrite(state, stored);
+      await write(pieces);
+    })().then(
       () => {
         if (ownSession !== session) return;
-        if (version > writtenVersion) storedTake = state.take;
+        if (version > writtenVersion && pieces) stored = landed(pieces.stored);
         writtenVersion = Math.max(writtenVersion, version);
         settleWaiters();
         // The changes of an earlier run were read at this run's start, so any write covers them.
@@ -195,13 +240,13 @@ export function createCabinetWriter({
   }
 
   return {
-    begin: (state, options = {}) => {
+    begin: (state, options) => {
       settleWaiters(true);
       session++;
       clearTimers();
       isOpen = true;
       isWithheld = options.isWithheld === true;
-      storedTake = options.storedTake ?? [];
+      stored = options.stored;
       // Any kept changes were read with the stored text: the first write that lands covers them.
       unsavedVersion = 0;
       current = state;
@@ -220,8 +265,7 @@ export function createCabinetWriter({
       startSoon();
     },
     flush: () => {
-      clearTimeout(soonTimer);
-      soonTimer = undefined;
+      cancelSoonWrite();
       keepUnsaved();
       writeNewest();
     },
@@ -239,6 +283,18 @@ export function createCabinetWriter({
       isOpen = false;
       clearTimers();
     },
+    withhold: () => {
+      isWithheld = true;
+      clearTimers();
+      settleWaiters(true);
+      setStatus("withheld");
+    },
+    noteStored: (month, doses) => {
+      if (stored.layout === "months") {
+        stored = { ...stored, months: { ...stored.months, [month]: doses } };
+      }
+    },
+    isStored: (month, doses) => stored.layout === "months" && stored.months[month] === doses,
     whenWritten: () => {
       if (!isOpen || isWithheld || current === undefined) return Promise.resolve(false);
       if (writtenVersion >= currentVersion) return Promise.resolve(true);

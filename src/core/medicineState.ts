@@ -5,6 +5,7 @@
  */
 
 import { getDayStart } from "../app/dates";
+import { changeDoses, reopenWindow, withoutMedicineDoses, type DoseMonths } from "./doseMonths";
 import type { MedicineState } from "./MedicineContext";
 import type { MedicineDef } from "./medicineDef";
 import {
@@ -47,15 +48,21 @@ export type ReplanKind = { kind: "replan" } | { kind: "edit"; historyBeforeISO: 
 
 const REPLAN: ReplanKind = { kind: "replan" };
 
-/** Merges a fresh plan of the given medicines into the held occurrences. */
+/**
+ * Merges a fresh plan of the given medicines into the held occurrences. Where the held window
+ * starts after today's start (months before it not read yet), the days before the window are
+ * left as they are: the doses there lie in months this merge does not see.
+ */
 export function updateReminderNotifications(
-  held: Occurrences,
+  held: Occurrences & { months?: DoseMonths },
   medicines: MedicineDef[],
   now: Date,
   replan: ReplanKind = REPLAN,
 ): Occurrences {
   const nowText = now.toISOString();
-  const dayStartText = getDayStart(now).toISOString();
+  const todayStartText = getDayStart(now).toISOString();
+  const windowStartText = held.months?.windowStartISO ?? "";
+  const dayStartText = windowStartText > todayStartText ? windowStartText : todayStartText;
   const replanned = new Set(medicines.map((medicine) => medicine.id));
   // Fresh doses before today are discarded below, so the walk may start today.
   const fresh = calcAllReminderNotifications(medicines, now, { walkFrom: now });
@@ -132,6 +139,10 @@ export function addMedicine(
   };
 }
 
+/** The state whose window holds today, where the months that takes are read. */
+const fromToday = (state: MedicineState, now: Date): MedicineState =>
+  reopenWindow(state, getDayStart(now).toISOString());
+
 export function replaceMedicine(
   state: MedicineState,
   medicine: MedicineDef,
@@ -143,20 +154,20 @@ export function replaceMedicine(
   }
   const medicines = [...state.medicines];
   medicines[position] = medicine;
-  const occurrences = updateReminderNotifications(state, [medicine], now, {
+  const opened = fromToday(state, now);
+  const occurrences = updateReminderNotifications(opened, [medicine], now, {
     kind: "edit",
     historyBeforeISO: historyBeforeISO(state, now),
   });
-  return { state: recordClock({ ...state, medicines, ...occurrences }, now) };
+  return { state: recordClock({ ...opened, medicines, ...occurrences }, now) };
 }
 
 export function deleteMedicine(state: MedicineState, id: number, now: Date): MedicineStateChange {
   return {
     state: recordClock(
       {
-        ...state,
+        ...withoutMedicineDoses(state, id),
         medicines: state.medicines.filter((medicine) => medicine.id !== id),
-        take: state.take.filter((occurrence) => occurrence.medicineDefId !== id),
         purchase: state.purchase.filter((occurrence) => occurrence.medicineDefId !== id),
       },
       now,
@@ -174,14 +185,13 @@ export function changeReminderState(
   now: Date,
 ): MedicineStateChange {
   const ids = new Set(input.ids);
-  const take = state.take.map((occurrence) =>
-    ids.has(occurrence.id) ? { ...occurrence, state: input.state } : occurrence,
-  );
-  const medicines = withAnsweredStock(state.medicines, state.take, ids, input.state);
-  if (medicines === state.medicines) return { state: recordClock({ ...state, take }, now) };
+  const changed = changeDoses(state, ids, (dose) => ({ ...dose, state: input.state }));
+  // The stock follows the doses as they were before the answer, wherever they lie.
+  const medicines = withAnsweredStock(state.medicines, changed.found, ids, input.state);
+  if (medicines === state.medicines) return { state: recordClock(changed.state, now) };
   const counted = medicines.filter((medicine, i) => medicine !== state.medicines[i]);
-  const purchase = replanRenewals(state.purchase, counted, take, now);
-  return { state: recordClock({ ...state, medicines, take, purchase }, now) };
+  const purchase = replanRenewals(state.purchase, counted, changed.state.take, now);
+  return { state: recordClock({ ...changed.state, medicines, purchase }, now) };
 }
 
 /**
@@ -202,19 +212,17 @@ export function answerMoment(
 }
 
 export function deleteReminder(state: MedicineState, id: string, now: Date): MedicineStateChange {
-  const position = state.take.findIndex((occurrence) => occurrence.id === id);
-  if (position < 0) return { state, log: `ERROR: not found reminder ${id} to delete` };
-  const take = [...state.take];
-  if (take[position].dateISO < getDayStart(now).toISOString()) {
-    take.splice(position, 1);
-  } else {
+  const dayStartText = getDayStart(now).toISOString();
+  const deleted = changeDoses(state, new Set([id]), (dose) =>
     // Marked rather than removed, so that a re-plan does not bring the dose back.
-    take[position] = { ...take[position], state: "deleted" };
-  }
-  return { state: recordClock({ ...state, take }, now) };
+    dose.dateISO < dayStartText ? undefined : { ...dose, state: "deleted" },
+  );
+  if (deleted.found.length === 0) return { state, log: `ERROR: not found reminder ${id} to delete` };
+  return { state: recordClock(deleted.state, now) };
 }
 
 export function forceRecalcScheduler(state: MedicineState, now: Date): MedicineStateChange {
-  const occurrences = updateReminderNotifications(state, state.medicines, now);
-  return { state: recordClock({ ...state, ...occurrences }, now) };
+  const opened = fromToday(state, now);
+  const occurrences = updateReminderNotifications(opened, opened.medicines, now);
+  return { state: recordClock({ ...opened, ...occurrences }, now) };
 }

@@ -1,9 +1,10 @@
 /**
- * The cabinet's stored form: the text written under "MedicineState", and the generous reading of
- * whatever text is found there. Reading never throws and never drops in silence: a value of
- * another form that can be read without doubt is converted, and every drop or repair that loses
- * or guesses anything is named in the damage list, so the caller keeps the stored text before it
- * is written over.
+ * The generous reading of the stored cabinet, and the single text the previous releases kept it
+ * in under "MedicineState" (read at the first start after the upgrade, and in backup files).
+ * Reading never throws and never drops in silence: a value of another form that can be read
+ * without doubt is converted, and every drop or repair that loses or guesses anything is named
+ * in the damage list, so the caller keeps the stored text before it is written over. The pieces
+ * the cabinet is kept in now (storedPieces.ts) are read with the same rules.
  */
 
 import { safeParseDateISO, timeFormatPolish } from "../app/dates";
@@ -50,7 +51,7 @@ function storedIdKey(value: unknown): number | string {
 }
 
 /** A list as stored, or the values of a record where a list belongs; undefined for nothing. */
-function readList(value: unknown, field: string, damage: string[]): unknown[] {
+export function readList(value: unknown, field: string, damage: string[]): unknown[] {
   if (value === undefined || value === null) return [];
   if (Array.isArray(value)) return value;
   if (isRecord(value)) {
@@ -75,13 +76,19 @@ function newOccurrenceId(used: Set<string>): string {
   return id;
 }
 
-type ReadMedicines = {
+export type ReadMedicines = {
   medicines: MedicineDef[];
   /** The ids a stored medicine id now stands for: several where stored ids were shared. */
   idsByStoredKey: Map<number | string, number[]>;
 };
 
-function readMedicines(stored: unknown[], now: Date, damage: string[]): ReadMedicines {
+/** The medicines of the cabinet as the owners of doses read from storage. */
+export const asOwners = (medicines: MedicineDef[]): ReadMedicines => ({
+  medicines,
+  idsByStoredKey: new Map(medicines.map((medicine) => [storedIdKey(medicine.id), [medicine.id]])),
+});
+
+export function readMedicines(stored: unknown[], now: Date, damage: string[]): ReadMedicines {
   const medicines: MedicineDef[] = [];
   const idsByStoredKey = new Map<number | string, number[]>();
   const used = new Set<number>();
@@ -203,11 +210,20 @@ function chooseOwner(candidates: MedicineDef[], occurrence: TakeNotif, taken: Se
   return (free ?? planning[0] ?? candidates[0]).id;
 }
 
-function readOccurrences(
+export type ReadOccurrencesOptions = {
+  /** Stored medicine ids deleted on purpose: their doses are left out without damage. */
+  droppedMedicineIds?: readonly number[];
+  /** Called for each dose left out that way. */
+  onDropped?: () => void;
+};
+
+export function readOccurrences(
   stored: unknown[],
   { medicines, idsByStoredKey }: ReadMedicines,
   damage: string[],
+  { droppedMedicineIds = [], onDropped }: ReadOccurrencesOptions = {},
 ): TakeNotif[] {
+  const dropped = new Set<number | string>(droppedMedicineIds.map(storedIdKey));
   const byId = new Map(medicines.map((medicine) => [medicine.id, medicine]));
   const take: TakeNotif[] = [];
   const usedIds = new Set<string>();
@@ -222,9 +238,11 @@ function readOccurrences(
       continue;
     }
     const record = element as Record<string, unknown>;
-    const owners = idsByStoredKey.get(storedIdKey(record.medicineDefId));
+    const storedKey = storedIdKey(record.medicineDefId);
+    const owners = idsByStoredKey.get(storedKey);
     if (owners === undefined) {
-      orphans++;
+      if (dropped.has(storedKey)) onDropped?.();
+      else orphans++;
       continue;
     }
     occurrence.medicineDefId =
@@ -250,7 +268,7 @@ function readOccurrences(
 }
 
 /** A stored instant text, or "" where there is none that can be read. */
-function readInstant(value: unknown, field: string, damage: string[]): string {
+export function readInstant(value: unknown, field: string, damage: string[]): string {
   if (value === undefined || value === null || value === "") return "";
   const moment = safeParseDateISO(value);
   if (!moment) {
@@ -292,7 +310,10 @@ export function medicineStateFromJson(text: string, now: Date): MedicineState {
   return loadMedicineState(text, now).state;
 }
 
-/** The persisted form; the purchase occurrences are planned again at every load. */
+/**
+ * The single text the previous releases stored the cabinet in, as backup files still hold it;
+ * the purchase occurrences are planned again at every load.
+ */
 export function medicineStateToJson(
   state: Pick<MedicineState, "medicines" | "medAddedTimeISO" | "take"> &
     Partial<Pick<MedicineState, "latestClockISO">>,

@@ -1,14 +1,15 @@
 /**
  * The changes a run could not write before it went away. A closing browser tab does not wait for
- * a large IndexedDB write (a three-year cabinet is about 12 MB), but it does keep a small
- * synchronous write: so at the page's hiding the cabinet is also kept as what differs from the
- * text in storage, and the next start reads the stored text with these changes applied. Plain
- * data in and out.
+ * a large IndexedDB write, but it does keep a small synchronous write: so at the page's hiding
+ * the pieces not yet written are also kept there, and the next start reads storage with them in
+ * place. While storage still holds the previous releases' single text (a three-year cabinet is
+ * about 12 MB), what is kept is what differs from that text. Plain data in and out.
  */
 
 import { isRecord } from "../app/utils";
 import type { MedicineState } from "./MedicineContext";
 import type { TakeNotif } from "./planning";
+import { storedDoseRecordsOf } from "./storedPieces";
 
 type UnsavedChanges = {
   medicines: unknown[];
@@ -28,7 +29,7 @@ const isSameOccurrence = (a: TakeNotif, b: TakeNotif): boolean =>
     a.unit === b.unit &&
     a.state === b.state);
 
-/** The cabinet as changes to the occurrences in storage (`stored`), as a text. */
+/** The cabinet as changes to the occurrences of the previous single text (`stored`). */
 export function unsavedChangesText(stored: readonly TakeNotif[], current: MedicineState): string {
   const storedById = new Map(stored.map((occurrence) => [occurrence.id, occurrence]));
   const changes: UnsavedChanges = {
@@ -66,9 +67,9 @@ function readChanges(text: string): UnsavedChanges | undefined {
 }
 
 /**
- * The stored text with the unsaved changes applied, and what of the stored text they drop that
- * was an answer (so the caller keeps the stored text aside). Changes that cannot be read leave
- * the stored text as it is.
+ * The previous single text with the unsaved changes applied, and what of the stored text they
+ * drop that was an answer (so the caller keeps the stored text aside). Changes that cannot be
+ * read, or that are pieces, leave the stored text as it is.
  */
 export function applyUnsavedChanges(
   storedText: string | null,
@@ -110,4 +111,45 @@ export function applyUnsavedChanges(
     take,
   });
   return { text, droppedAnswers };
+}
+
+const PIECES = "pieces";
+
+/** The pieces not yet written, each under its key, as a text. */
+export const unsavedPiecesText = (pieces: readonly (readonly [string, string])[]): string =>
+  JSON.stringify({ layout: PIECES, pieces: Object.fromEntries(pieces) });
+
+/** The pieces kept by the last run; undefined for changes of another form or none readable. */
+export function readUnsavedPieces(text: string): Map<string, string> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed) || parsed.layout !== PIECES || !isRecord(parsed.pieces)) return undefined;
+  const pieces = new Map<string, string>();
+  for (const [key, piece] of Object.entries(parsed.pieces)) {
+    if (typeof piece === "string") pieces.set(key, piece);
+  }
+  return pieces;
+}
+
+/**
+ * How many answers storage holds in the given pieces that the kept pieces in their place leave
+ * out, counting only medicines of `medicineIds`: a dose moved from one piece to another is in
+ * both lists, and the doses of a deleted medicine are meant to go.
+ */
+export function answersLeftOut(
+  stored: readonly (string | null)[],
+  kept: readonly string[],
+  medicineIds: ReadonlySet<unknown>,
+): number {
+  const keptIds = new Set(kept.flatMap((text) => storedDoseRecordsOf(text).map((dose) => dose.id)));
+  return stored
+    .flatMap(storedDoseRecordsOf)
+    .filter(
+      (dose) =>
+        !keptIds.has(dose.id) && dose.state !== "pending" && medicineIds.has(dose.medicineDefId),
+    ).length;
 }

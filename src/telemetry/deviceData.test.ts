@@ -1,5 +1,5 @@
+import { createFakeKeyValueStorage } from "../testing/fakes/keyValueStorage";
 import { createFakeNotificationQueue } from "../testing/fakes/notificationQueue";
-import type { KeyValueStorage } from "../core/storage/types";
 import type { UserDeviceInput } from "../api/generated";
 import {
   CHECK_OVERLAP_LIMIT_MS,
@@ -13,17 +13,6 @@ import {
 const TOKEN = "ExponentPushToken[abcdefghijklmnopqrstuv]";
 const SUCCESS: DeviceDataAnswer = { data: { updateDeviceData: { user: { email: "" } } } };
 const API_ERROR: DeviceDataAnswer = { data: null, errors: [{ message: "Bad input" }] };
-
-function memoryStorage(): KeyValueStorage & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-  };
-}
 
 const user = (id: string) => ({
   id,
@@ -44,7 +33,7 @@ const loadedUser = (id: string | undefined): UserQueryState => ({
 function setup({ isPhysicalDevice = true, answer = SUCCESS } = {}) {
   const queue = createFakeNotificationQueue();
   queue.pushToken = TOKEN;
-  const storage = memoryStorage();
+  const storage = createFakeKeyValueStorage();
   const sent: UserDeviceInput[] = [];
   const deps = {
     queue,
@@ -91,7 +80,7 @@ describe("checkAndUpdateDeviceData", () => {
         '"deviceInfo":"{\\"name\\":\\"Pixel 7\\"}","installReferrer":"utm_source=google",' +
         `"installationTimeISO":"","expoPushToken":"${TOKEN}","permissionStatus":"granted"}`,
     ]);
-    expect(JSON.parse(storage.values.get(LAST_DATA_SENT) ?? "{}")).toEqual({
+    expect(JSON.parse(storage.items.get(LAST_DATA_SENT) ?? "{}")).toEqual({
       ...sent[0],
       userId: "u1",
     });
@@ -135,7 +124,7 @@ describe("checkAndUpdateDeviceData", () => {
     await check(userQuery);
     expect(logLines()).toEqual(["> doing deviceData check", line]);
     expect([channel.mock.calls.length, request.mock.calls.length, sent.length]).toEqual([0, 0, 0]);
-    expect(storage.values.size).toBe(0);
+    expect(storage.items.size).toBe(0);
   });
 
   test.each([
@@ -164,7 +153,7 @@ describe("checkAndUpdateDeviceData", () => {
     await check();
     await check();
     expect(sent).toHaveLength(2);
-    expect(storage.values.has(LAST_DATA_SENT)).toBe(false);
+    expect(storage.items.has(LAST_DATA_SENT)).toBe(false);
     expect(logLines().filter((line) => line.startsWith("< stop because api error"))).toHaveLength(
       2,
     );

@@ -58,3 +58,20 @@ export function CabinetSavingNotice({ writeStatus }: { writeStatus: WriteStatus 
   }
   return null;
 }
+
+/** In place of a list of past doses whose month could not be read. */
+export function HistoryUnreadableNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <NoticeBox
+      tone="danger"
+      testID="history-unreadable"
+      title="Nie udało się wczytać historii dawek"
+      text={
+        "Dawek z tego okresu nie udało się odczytać z pamięci urządzenia. Nic nie zostało " +
+        "usunięte ani nadpisane."
+      }
+      actionLabel="Spróbuj ponownie"
+      onAction={onRetry}
+    />
+  );
+}

@@ -8,6 +8,11 @@ import { withUpgradeFromAsyncStorage } from "./upgradeFromAsyncStorage";
 const sqliteStorage: KeyValueStorage = {
   getItem: (key) => Storage.getItem(key),
   setItem: (key, value) => Storage.setItem(key, value),
+  // One transaction for the texts; the removals after it in one of their own.
+  writeItems: async (set, remove) => {
+    if (set.length > 0) await Storage.multiSet(set.map(([key, value]) => [key, value]));
+    if (remove.length > 0) await Storage.multiRemove([...remove]);
+  },
 };
 
 // The previous releases kept their data in AsyncStorage.

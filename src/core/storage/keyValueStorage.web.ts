@@ -1,4 +1,4 @@
-import { get, set, type UseStore } from "idb-keyval";
+import { get, promisifyRequest, set, type UseStore } from "idb-keyval";
 
 import { answerWithin, STORAGE_CALL_TIMEOUT_MS } from "./answerWithin";
 import type { KeyValueStorage } from "./types";
@@ -61,4 +61,11 @@ export const keyValueStorage: KeyValueStorage = {
     return value;
   },
   setItem: async (key, value) => set(key, value, store),
+  // One transaction: the pieces of a change land together or not at all.
+  writeItems: (toSet, remove) =>
+    store("readwrite", (objects) => {
+      for (const [key, value] of toSet) objects.put(value, key);
+      for (const key of remove) objects.delete(key);
+      return promisifyRequest(objects.transaction);
+    }),
 };

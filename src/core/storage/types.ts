@@ -1,10 +1,18 @@
 /**
- * The key-value storage of texts. One value (the cabinet with its whole dose history) grows
- * without bound, so a backend must read back a single value of at least 20 MB whole.
+ * The key-value storage of texts. The cabinet is kept in pieces, some of which change together,
+ * and together they grow with the dose history: a backend must hold at least 20 MB in all.
  */
 export type KeyValueStorage = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
+  /**
+   * Sets the texts of several keys at once, all of them or none, then removes the keys of
+   * `remove` (which nothing that is set refers to, so a removal that does not land loses nothing).
+   */
+  writeItems: (
+    set: readonly (readonly [string, string])[],
+    remove: readonly string[],
+  ) => Promise<void>;
 };
 
 /**

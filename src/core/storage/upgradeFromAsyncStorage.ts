@@ -70,5 +70,13 @@ export function withUpgradeFromAsyncStorage(
       }
       return to.setItem(key, value);
     },
+    writeItems: async (set, remove) => {
+      await upgrade();
+      const blocked = [...set.map(([key]) => key), ...remove].find((key) => failed.has(key));
+      if (blocked !== undefined) {
+        throw new Error(`${blocked} of the previous release is not copied yet; not written over`);
+      }
+      return to.writeItems(set, remove);
+    },
   };
 }

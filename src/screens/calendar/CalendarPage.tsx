@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useNavigation } from "@react-navigation/native";
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { dateToDayStr } from "../../app/dates";
@@ -13,18 +13,21 @@ import { MyDivider } from "../../app/widgets/MyDivider";
 import {
   CabinetSavingNotice,
   CabinetUnreadableNotice,
+  HistoryUnreadableNotice,
 } from "../../app/widgets/CabinetStorageNotices";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { dayMark } from "../../core/adherence";
 import { useCabinetStorage } from "../../core/CabinetStorageContext";
 import { useMedicineContext } from "../../core/MedicineContext";
 import type { TakeNotif } from "../../core/planning";
-import { buildDayIndex } from "./dayIndex";
+import { useHistoryMonths } from "../../core/useHistoryMonths";
+import { createDayIndexer, dayBounds } from "./dayIndex";
 import { ReminderModal } from "./ReminderModal";
 import { RemindersList } from "./RemindersList";
 import { WeekCalendar } from "./WeekCalendar";
+import { initialWeekStart, weekDays } from "./weekCalendarSteps";
 
-const NO_DOSES: TakeNotif[] = [];
+const NO_DOSES: readonly TakeNotif[] = [];
 
 /** The chosen day's doses under the week strip, with the confirmation modal over them. */
 export function CalendarPageContent() {
@@ -32,8 +35,18 @@ export function CalendarPageContent() {
   const storage = useCabinetStorage();
   const [chosenDateStr, setChosenDateStr] = useState(() => dateToDayStr(new Date()));
   const now = new Date();
-  const dayIndex = useMemo(() => buildDayIndex(state.take), [state.take]);
-  const markOfDay = (dayStr: string) => dayMark(dayIndex.get(dayStr) ?? NO_DOSES, now);
+  // The strip shows the chosen day's week: the index holds those seven days.
+  const weekStart = initialWeekStart(chosenDateStr);
+  const days = useMemo(() => weekDays(weekStart).map((day) => day.dayStr), [weekStart]);
+  const bounds = dayBounds(days);
+  const history = useHistoryMonths({
+    from: new Date(bounds[0]),
+    to: new Date(bounds[bounds.length - 1]),
+  });
+  const [indexDays] = useState(createDayIndexer);
+  const dayIndex = useMemo(() => indexDays(state, days), [indexDays, state, days]);
+  const markOfDay = (dayStr: string) =>
+    history.isRead ? dayMark(dayIndex.get(dayStr) ?? NO_DOSES, now) : undefined;
   return (
     <>
       <CabinetSavingNotice writeStatus={storage.writeStatus} />
@@ -45,8 +58,12 @@ export function CalendarPageContent() {
       />
       {storage.isUnreadable ? (
         <CabinetUnreadableNotice isReading={storage.isReading} onRetry={storage.retryRead} />
-      ) : (
+      ) : history.isUnreadable ? (
+        <HistoryUnreadableNotice onRetry={history.retry} />
+      ) : history.isRead ? (
         <RemindersList notifList={dayIndex.get(chosenDateStr) ?? NO_DOSES} />
+      ) : (
+        <Text style={styles.reading}>Wczytywanie…</Text>
       )}
       <ReminderModal />
     </>
@@ -96,4 +113,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: rem(0.6) },
   history: { alignSelf: "flex-end" },
   historyLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8) },
+  reading: {
+    fontFamily: "Montserrat_500",
+    fontSize: rem(0.9),
+    color: color("gray.500"),
+    textAlign: "center",
+    paddingVertical: rem(1),
+  },
 });

@@ -7,7 +7,7 @@ import { RemindersListEmpty } from "./RemindersListEmpty";
 import { RemindersListGroupEntry } from "./RemindersListGroupEntry";
 
 /** The doses of the chosen day, sorted, grouped by hour. */
-export function RemindersList({ notifList }: { notifList: TakeNotif[] }) {
+export function RemindersList({ notifList }: { notifList: readonly TakeNotif[] }) {
   const groups = useMemo(() => groupReminders(notifList), [notifList]);
   if (groups.length === 0) return <RemindersListEmpty />;
   return (

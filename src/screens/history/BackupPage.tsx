@@ -13,6 +13,8 @@ import {
   type BackupPreview,
   type ImportMode,
 } from "../../core/backup";
+import { useCabinetStorage } from "../../core/CabinetStorageContext";
+import { unreadHistoryMonths } from "../../core/doseHistory";
 import { useMedicineContext } from "../../core/MedicineContext";
 import { reminderSettingsStore } from "../../core/reminderSettingsStore";
 import { userFiles } from "../../core/userFiles";
@@ -33,6 +35,7 @@ const fail = (what: string, text1: string) => (error: unknown) => {
 
 export function BackupPage() {
   const { state, importCabinet } = useMedicineContext();
+  const { readWholeHistory } = useCabinetStorage();
   const [isBusy, setIsBusy] = useState(false);
   const [preview, setPreview] = useState<BackupPreview>();
   const [refusal, setRefusal] = useState<string>();
@@ -43,19 +46,19 @@ export function BackupPage() {
   };
 
   const onSavePress = () => {
-    const now = new Date();
     busyWith(
-      reminderSettingsStore
-        .load()
+      (async () => {
+        // The file holds the whole history: the months not read yet are read first.
+        const whole = unreadHistoryMonths(state).length > 0 ? await readWholeHistory() : state;
         // Resolves to the settings first read: a change made since is in `get`.
-        .then(() =>
-          userFiles.share({
-            name: backupFileName(now),
-            mimeType: "application/json",
-            text: backupToJson(state, reminderSettingsStore.get(), now),
-          }),
-        )
-        .catch(fail("saving the backup", "Nie udało się zapisać kopii.")),
+        await reminderSettingsStore.load();
+        const now = new Date();
+        await userFiles.share({
+          name: backupFileName(now),
+          mimeType: "application/json",
+          text: backupToJson(whole, reminderSettingsStore.get(), now),
+        });
+      })().catch(fail("saving the backup", "Nie udało się zapisać kopii.")),
     );
   };
 

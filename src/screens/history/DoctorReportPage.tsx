@@ -6,13 +6,14 @@ import { rem } from "../../app/theme/layout";
 import { MyDivider } from "../../app/widgets/MyDivider";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { useMedicineContext } from "../../core/MedicineContext";
+import { useHistoryMonths } from "../../core/useHistoryMonths";
 import { userFiles } from "../../core/userFiles";
 import { DoctorReportView, type ReportAction } from "./DoctorReportView";
 import { HISTORY_PERIODS } from "./HistoryView";
 import { reportCsv } from "./reportCsv";
 import { buildReportDocument, type ReportDocument } from "./reportDocument";
 import { reportOutput } from "./reportOutput";
-import { lastDaysRequest, matchingPeriod, reportProblem } from "./reportRequest";
+import { lastDaysRequest, matchingPeriod, reportBounds, reportProblem } from "./reportRequest";
 
 function handOut(action: ReportAction, document: ReportDocument): Promise<void> {
   switch (action) {
@@ -35,7 +36,14 @@ export function DoctorReportPage() {
   const [request, setRequest] = useState(() => lastDaysRequest(30, state.medicines, new Date()));
   const [busyWith, setBusyWith] = useState<ReportAction>();
   const now = new Date();
-  const problem = reportProblem(request, now);
+  const history = useHistoryMonths(reportBounds(request, now));
+  const problem =
+    reportProblem(request, now) ??
+    (history.isUnreadable
+      ? "Nie udało się wczytać historii dawek z tego okresu."
+      : history.isRead
+        ? undefined
+        : "Wczytywanie historii dawek…");
   // Made at each render: a dose that became missed since the page opened shows as such.
   const document = buildReportDocument(state, request, now);
 

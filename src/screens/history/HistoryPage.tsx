@@ -5,11 +5,13 @@ import { navigateToBackup, navigateToDoctorReport } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
 import { MyDivider } from "../../app/widgets/MyDivider";
+import { HistoryUnreadableNotice } from "../../app/widgets/CabinetStorageNotices";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { adherenceSummary, periodStart } from "../../core/adherence";
 import { dosesBetween } from "../../core/doseHistory";
 import { useMedicineContext } from "../../core/MedicineContext";
-import { HistoryView, type HistoryPeriod } from "./HistoryView";
+import { useHistoryMonths } from "../../core/useHistoryMonths";
+import { HistoryReading, HistoryView, type HistoryPeriod } from "./HistoryView";
 
 type Props = { navigation: AppNavigation };
 
@@ -17,12 +19,14 @@ type Props = { navigation: AppNavigation };
 export function HistoryPage({ navigation }: Props) {
   const { state } = useMedicineContext();
   const [period, setPeriod] = useState<HistoryPeriod>(7);
+  const history = useHistoryMonths({ from: periodStart(period, new Date()) });
   // The clock is read at each change of the cabinet or the period, as the calendar reads it.
   const summary = useMemo(() => {
+    if (!history.isRead) return undefined;
     const now = new Date();
     const from = periodStart(period, now);
     return adherenceSummary(dosesBetween(state, from, now), state.medicines, from, now);
-  }, [state, period]);
+  }, [state, period, history.isRead]);
   return (
     <View style={styles.page}>
       <MyDivider />
@@ -32,6 +36,13 @@ export function HistoryPage({ navigation }: Props) {
             period={period}
             onPeriodChange={setPeriod}
             summary={summary}
+            notice={
+              history.isUnreadable ? (
+                <HistoryUnreadableNotice onRetry={history.retry} />
+              ) : (
+                <HistoryReading />
+              )
+            }
             onReportPress={() => navigateToDoctorReport(navigation)}
             onBackupPress={() => navigateToBackup(navigation)}
           />

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Button, SegmentedButtons } from "react-native-paper";
 
@@ -16,12 +17,19 @@ import { AdherenceChart, OUTCOME_COLORS } from "./AdherenceChart";
 import { countsSentence, OUTCOME_LABELS, shareText } from "./adherenceText";
 
 export const HISTORY_PERIODS = [7, 30, 90] as const;
+
+/** In place of the figures while the history of the period is being read. */
+export function HistoryReading() {
+  return <Text style={styles.reading}>Wczytywanie historii dawek…</Text>;
+}
 export type HistoryPeriod = (typeof HISTORY_PERIODS)[number];
 
 type Props = {
   period: HistoryPeriod;
   onPeriodChange: (period: HistoryPeriod) => void;
-  summary: AdherenceSummary;
+  /** Nothing while the period's history is being read: `notice` shows in place of the figures. */
+  summary: AdherenceSummary | undefined;
+  notice?: ReactNode;
   onReportPress: () => void;
   onBackupPress: () => void;
 };
@@ -63,26 +71,10 @@ function MedicineRow({ entry }: { entry: MedicineAdherence }) {
   );
 }
 
-/** The figures of a period: all medicines together with a chart, then each medicine. */
-export function HistoryView({
-  period,
-  onPeriodChange,
-  summary,
-  onReportPress,
-  onBackupPress,
-}: Props) {
+function Figures({ summary }: { summary: AdherenceSummary }) {
   const { overall, perMedicine, days } = summary;
   return (
-    <View style={styles.view}>
-      <SegmentedButtons
-        value={String(period)}
-        onValueChange={(value) => onPeriodChange(Number(value) as HistoryPeriod)}
-        buttons={HISTORY_PERIODS.map((days) => ({
-          value: String(days),
-          label: `${days} dni`,
-          labelStyle: styles.periodLabel,
-        }))}
-      />
+    <>
       <View style={styles.box}>
         <Text style={styles.heading}>Wszystkie leki</Text>
         <View style={styles.shareRow}>
@@ -107,6 +99,31 @@ export function HistoryView({
           ))}
         </View>
       )}
+    </>
+  );
+}
+
+/** The figures of a period: all medicines together with a chart, then each medicine. */
+export function HistoryView({
+  period,
+  onPeriodChange,
+  summary,
+  notice,
+  onReportPress,
+  onBackupPress,
+}: Props) {
+  return (
+    <View style={styles.view}>
+      <SegmentedButtons
+        value={String(period)}
+        onValueChange={(value) => onPeriodChange(Number(value) as HistoryPeriod)}
+        buttons={HISTORY_PERIODS.map((days) => ({
+          value: String(days),
+          label: `${days} dni`,
+          labelStyle: styles.periodLabel,
+        }))}
+      />
+      {summary ? <Figures summary={summary} /> : notice}
       <View style={styles.actions}>
         <Button
           mode="contained"
@@ -133,6 +150,12 @@ export function HistoryView({
 
 const styles = StyleSheet.create({
   view: { gap: rem(0.8), paddingTop: rem(0.8) },
+  reading: {
+    fontFamily: "Montserrat_500",
+    fontSize: rem(0.9),
+    color: color("gray.500"),
+    textAlign: "center",
+  },
   periodLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.8) },
   box: { ...borderStyle, borderRadius: rem(0.6), padding: rem(0.8), gap: rem(0.6) },
   heading: { fontFamily: "Montserrat_700", fontSize: rem(0.95), color: color("gray.800") },

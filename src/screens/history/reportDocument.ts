@@ -10,7 +10,7 @@ import {
   timeFormatPolish,
 } from "../../app/dates";
 import { adherenceSummary, doseOutcome, shareTaken } from "../../core/adherence";
-import { dosesBetween } from "../../core/doseHistory";
+import { dosesBetween, type HeldDoses } from "../../core/doseHistory";
 import type { MedicineState } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
 import { WEEK_DAY_LABELS } from "../calendar/weekCalendarSteps";
@@ -76,7 +76,7 @@ function scheduleLines(medicine: MedicineDef): string[] {
 }
 
 export function buildReportDocument(
-  state: Pick<MedicineState, "medicines" | "take">,
+  state: Pick<MedicineState, "medicines"> & HeldDoses,
   request: ReportRequest,
   now: Date,
 ): ReportDocument {

@@ -23,12 +23,14 @@ export function createFakeKeyValueStorage(): FakeKeyValueStorage {
       if (fake.failReads) throw new Error(`read of ${key} failed`);
       return fake.items.get(key) ?? null;
     },
-    setItem: async (key, value) => {
+    setItem: (key, value) => fake.writeItems([[key, value]], []),
+    writeItems: async (set, remove) => {
       const hold = heldWrite;
       heldWrite = undefined;
       if (hold) await hold;
-      if (fake.failWrites) throw new Error(`write of ${key} failed`);
-      fake.items.set(key, value);
+      if (fake.failWrites) throw new Error(`write of ${set.map(([key]) => key).join(", ")} failed`);
+      for (const [key, value] of set) fake.items.set(key, value);
+      for (const key of remove) fake.items.delete(key);
       fake.writeCount++;
     },
     holdNextWrite: () => {
