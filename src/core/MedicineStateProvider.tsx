@@ -18,7 +18,7 @@ import { CabinetStorageContext, type CabinetStorageValue } from "./CabinetStorag
 import type { WriteStatus } from "./createCabinetWriter";
 import { createMonthReads } from "./createMonthReads";
 import { unreadHistoryMonths } from "./doseHistory";
-import { monthsForWindow, monthsToReopen, settleWindow, type MonthKey } from "./doseMonths";
+import { monthsForWindow, type MonthKey } from "./doseMonths";
 import {
   emptyMedicineState,
   MedicineContext,
@@ -244,12 +244,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       const startISO = getDayStart(now).toISOString();
       startInBackground("moving the window", async () => {
         await monthReads.read(monthsForWindow(latestState.current, startISO));
-        const held = latestState.current;
-        if (startISO >= held.months.windowStartISO) {
-          apply({ state: settleWindow(held, startISO) });
-        } else if (monthsToReopen(held.months, startISO).length === 0) {
-          apply(cabinet.forceRecalcScheduler(held, now));
-        }
+        apply(cabinet.followDay(latestState.current, now));
       });
     }, WINDOW_MOVE_DELAY_MS);
     return () => clearTimeout(timer);

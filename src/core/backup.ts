@@ -195,8 +195,7 @@ export function importIntoCabinet(
   mode: ImportMode,
   now: Date,
 ): MedicineState {
-  const inMonths = (state: MedicineState) =>
-    settleWindow(state, getDayStart(now).toISOString());
+  const inMonths = (state: MedicineState) => settleWindow(state, getDayStart(now).toISOString());
   if (mode === "replace") {
     const take = withOwnIds(historyDoses(imported), new Set());
     return inMonths({

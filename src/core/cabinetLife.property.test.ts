@@ -1,16 +1,21 @@
 // @time-zones
 /**
- * The cabinet through a random life: the user adds, edits and deletes medicines and answers and
- * deletes doses while time passes, the app restarts, the clock is set back and the phone
- * travels between time zones. Whatever happens, an answer given to a dose whose moment had
- * passed on the latest clock the app ran at is never lost, and the notification queue stays
- * right.
+ * The cabinet through a random life: the user adds, edits and deletes medicines, answers and
+ * deletes doses, today's and those of months read back from storage, while time passes, the
+ * app restarts, the clock is set back and the phone travels between time zones. The cabinet is
+ * written in its pieces by the app's writer and read back by its reader at every start.
+ * Whatever happens, an answer given to a dose whose moment had passed on the latest clock the
+ * app ran at is never lost, and the notification queue stays right.
  */
 import * as fc from "fast-check";
 
 import { dateToDayStr, getDayStart } from "../app/dates";
 import { currentTimeZone, setTimeZone } from "../testing/time";
+import { createCabinetStorage } from "./cabinetStorage";
+import { createMonthReads } from "./createMonthReads";
 import { createScheduler } from "./createScheduler";
+import { historyDoses, unreadHistoryMonths } from "./doseHistory";
+import { monthsForWindow, withMonthRead } from "./doseMonths";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import {
@@ -18,6 +23,7 @@ import {
   changeReminderState,
   deleteMedicine,
   deleteReminder,
+  followDay,
   forceRecalcScheduler,
   historyBeforeISO,
   recordClock,
@@ -26,9 +32,10 @@ import {
 import { createFakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import type { TakeNotif } from "./planning";
 import { MAX_SCHEDULED_NOTIFS, TAKE_PAYLOAD_TYPE } from "./schedulerTargets";
-import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
+import { createFakeKeyValueStorage } from "./storage/fake";
 
-const START = new Date("2025-03-20T10:00:00.000Z");
+// Near the end of a month, so that the doses soon fill the pieces of two months and more.
+const START = new Date("2025-03-27T10:00:00.000Z");
 const ZONES = ["Europe/Warsaw", "Asia/Kolkata", "America/Santiago"] as const;
 const HOURS = ["07:30", "08:00", "12:00", "20:00", "23:30"];
 const MINUTE = 60_000;
@@ -42,6 +49,7 @@ type Step =
   | { kind: "deleteDose"; dose: number }
   | { kind: "deleteMedicine"; medicine: number }
   | { kind: "timePasses"; minutes: number; isNotified: boolean }
+  | { kind: "browse"; month: number }
   | { kind: "restart" }
   | { kind: "restartClockBack"; days: number }
   | { kind: "restartClockRight" }
@@ -49,12 +57,15 @@ type Step =
 
 const hoursArb = fc.subarray(HOURS, { minLength: 1, maxLength: 4 });
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
-  fc.record({
-    kind: fc.constant("add" as const),
-    hours: hoursArb,
-    days: fc.array(fc.boolean(), { minLength: 7, maxLength: 7 }),
-    startOffset: fc.integer({ min: -10, max: 3 }),
-  }),
+  {
+    arbitrary: fc.record({
+      kind: fc.constant("add" as const),
+      hours: hoursArb,
+      days: fc.array(fc.boolean(), { minLength: 7, maxLength: 7 }),
+      startOffset: fc.integer({ min: -40, max: 3 }),
+    }),
+    weight: 2,
+  },
   fc.record({ kind: fc.constant("editHours" as const), medicine: fc.nat(), hours: hoursArb }),
   fc.record({
     kind: fc.constant("toggleDay" as const),
@@ -74,11 +85,12 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
   {
     arbitrary: fc.record({
       kind: fc.constant("timePasses" as const),
-      minutes: fc.integer({ min: 1, max: 4 * 24 * 60 }),
+      minutes: fc.integer({ min: 1, max: 10 * 24 * 60 }),
       isNotified: fc.boolean(),
     }),
     weight: 3,
   },
+  fc.record({ kind: fc.constant("browse" as const), month: fc.nat() }),
   fc.constant({ kind: "restart" as const }),
   fc.record({
     kind: fc.constant("restartClockBack" as const),
@@ -91,7 +103,18 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
 const doseKey = (dose: Pick<TakeNotif, "dateISO" | "medicineDefId" | "amount" | "unit">) =>
   JSON.stringify([dose.dateISO, dose.medicineDefId, dose.amount, dose.unit]);
 
-/** The app and its phone: the cabinet as the store holds it, the clock, the queue. */
+/** Starts the work soon, as a frame would: after the change, before the next step. */
+const soon = (work: () => void) => {
+  let isCalledOff = false;
+  queueMicrotask(() => {
+    if (!isCalledOff) work();
+  });
+  return () => {
+    isCalledOff = true;
+  };
+};
+
+/** The app and its phone: the cabinet as the store holds it and storage, the clock, the queue. */
 class Life {
   state: MedicineState = emptyMedicineState;
   clock = START;
@@ -102,6 +125,47 @@ class Life {
   answers = new Map<string, { state: TakeNotif["state"]; dateISO: string; medicine: number }>();
   queue = createFakeNotificationQueue();
   scheduler = createScheduler({ queue: this.queue, now: () => this.clock, log: () => {} });
+  storage = createFakeKeyValueStorage();
+  cabinet = createCabinetStorage({
+    storage: this.storage,
+    now: () => this.clock,
+    log: () => {},
+    writer: { afterPaint: soon },
+  });
+  months = createMonthReads({
+    read: this.cabinet.readMonthPiece,
+    latest: () => this.state,
+    update: (next, isChange) => {
+      this.state = next;
+      if (isChange) this.cabinet.writer.save(next);
+    },
+    writer: this.cabinet.writer,
+    onFailed: () => {},
+    log: () => {},
+  });
+
+  /** A change made through the store: held, and handed to the writer. */
+  change(next: MedicineState): void {
+    if (next === this.state) return;
+    this.state = next;
+    this.cabinet.writer.save(next);
+  }
+
+  /** A start: what storage holds is read, and the window moved to today, as the store does. */
+  async start(): Promise<void> {
+    const read = await this.cabinet.readStoredCabinet();
+    expect(read.mustKeepStoredText).toBe(false);
+    this.months.reset();
+    this.state = read.state;
+    this.cabinet.writer.begin(read.state, { stored: read.stored });
+    await this.followDay();
+  }
+
+  async followDay(): Promise<void> {
+    const startISO = getDayStart(this.clock).toISOString();
+    await this.months.read(monthsForWindow(this.state, startISO));
+    this.change(followDay(this.state, this.clock).state);
+  }
 
   setClock(clock: Date): void {
     this.clock = clock;
@@ -113,8 +177,9 @@ class Life {
     return medicines.length === 0 ? undefined : medicines[position % medicines.length];
   }
 
+  /** A dose shown by the calendar: of the window, or of a month read back from storage. */
   doseAt(position: number): TakeNotif | undefined {
-    const doses = this.state.take.filter((dose) => dose.state !== "deleted");
+    const doses = historyDoses(this.state).filter((dose) => dose.state !== "deleted");
     return doses.length === 0 ? undefined : doses[position % doses.length];
   }
 
@@ -124,11 +189,12 @@ class Life {
     for (const [key, answer] of this.answers) if (whether(answer)) this.answers.delete(key);
   }
 
-  restart(at: Date): void {
-    // The app records the clock when it goes away, then reads its stored text anew.
-    const text = medicineStateToJson(recordClock(this.state, this.clock));
+  async restart(at: Date): Promise<void> {
+    // The app records the clock when it goes away and writes what is unwritten, then starts anew.
+    this.change(recordClock(this.state, this.clock));
+    await this.cabinet.writer.end();
     this.setClock(at);
-    this.state = loadMedicineState(text, this.clock).state;
+    await this.start();
   }
 
   edit(medicine: MedicineDef, changed: MedicineDef): void {
@@ -139,10 +205,10 @@ class Life {
         answer.medicine === medicine.id &&
         (answer.dateISO >= historyBefore || answer.state === "deleted"),
     );
-    this.state = replaceMedicine(this.state, changed, this.clock).state;
+    this.change(replaceMedicine(this.state, changed, this.clock).state);
   }
 
-  apply(step: Step): void {
+  async apply(step: Step): Promise<void> {
     switch (step.kind) {
       case "add": {
         const id = this.nextId++;
@@ -159,9 +225,9 @@ class Life {
           },
           this.clock,
         );
-        this.state = addMedicine(this.state, medicine, this.clock, {
-          recordsFirstMedicine: true,
-        }).state;
+        this.change(
+          addMedicine(this.state, medicine, this.clock, { recordsFirstMedicine: true }).state,
+        );
         return;
       }
       case "editHours":
@@ -191,11 +257,9 @@ class Life {
       case "answer": {
         const dose = this.doseAt(step.dose);
         if (!dose) return;
-        this.state = changeReminderState(
-          this.state,
-          { ids: [dose.id], state: step.state },
-          this.clock,
-        ).state;
+        this.change(
+          changeReminderState(this.state, { ids: [dose.id], state: step.state }, this.clock).state,
+        );
         if (step.state === "pending") this.answers.delete(doseKey(dose));
         else {
           const { dateISO, medicineDefId: medicine } = dose;
@@ -207,7 +271,7 @@ class Life {
         const dose = this.doseAt(step.dose);
         if (!dose) return;
         const isRemoved = dose.dateISO < getDayStart(this.clock).toISOString();
-        this.state = deleteReminder(this.state, dose.id, this.clock).state;
+        this.change(deleteReminder(this.state, dose.id, this.clock).state);
         if (isRemoved) this.answers.delete(doseKey(dose));
         else {
           const { dateISO, medicineDefId: medicine } = dose;
@@ -218,29 +282,41 @@ class Life {
       case "deleteMedicine": {
         const medicine = this.medicineAt(step.medicine);
         if (!medicine) return;
-        this.state = deleteMedicine(this.state, medicine.id, this.clock).state;
+        this.change(deleteMedicine(this.state, medicine.id, this.clock).state);
         this.forgetAnswers((answer) => answer.medicine === medicine.id);
         return;
       }
       case "timePasses":
         this.setClock(new Date(this.clock.getTime() + step.minutes * MINUTE));
         // A reminder arriving while the app runs re-plans the cabinet.
-        if (step.isNotified) this.state = forceRecalcScheduler(this.state, this.clock).state;
+        if (step.isNotified) this.change(forceRecalcScheduler(this.state, this.clock).state);
         return;
+      case "browse": {
+        const months = Object.keys(this.state.months.byMonth);
+        if (months.length > 0) await this.months.read([months[step.month % months.length]]);
+        return;
+      }
       case "restart":
-        this.restart(this.clock);
-        return;
+        return this.restart(this.clock);
       case "restartClockBack":
-        this.restart(new Date(this.clock.getTime() - step.days * DAY));
-        return;
+        return this.restart(new Date(this.clock.getTime() - step.days * DAY));
       case "restartClockRight":
-        this.restart(new Date(Math.max(this.latestClock, this.clock.getTime())));
-        return;
+        return this.restart(new Date(Math.max(this.latestClock, this.clock.getTime())));
       case "restartInZone":
         setTimeZone(step.zone);
-        this.restart(this.clock);
-        return;
+        return this.restart(this.clock);
     }
+  }
+
+  /** Every dose, the months only storage holds read from it. */
+  async wholeHistory(): Promise<TakeNotif[]> {
+    let whole = this.state;
+    for (const month of unreadHistoryMonths(whole)) {
+      const read = await this.cabinet.readMonthPiece(whole, month);
+      expect(read.mustWithhold).toBe(false);
+      whole = withMonthRead(whole, month, read.doses);
+    }
+    return historyDoses(whole);
   }
 
   /** The phone fires what fell due; the store's run after the change brings the queue in step. */
@@ -251,10 +327,10 @@ class Life {
     await this.scheduler.synchronizeReminderScheduler(this.state.take, this.state.purchase);
   }
 
-  checkAnswersKept(): void {
+  async checkAnswersKept(): Promise<void> {
     const latest = new Date(this.latestClock).toISOString();
     const held = new Map<string, TakeNotif["state"][]>();
-    for (const dose of this.state.take) {
+    for (const dose of await this.wholeHistory()) {
       held.set(doseKey(dose), [...(held.get(doseKey(dose)) ?? []), dose.state]);
     }
     for (const [key, answer] of this.answers) {
@@ -297,10 +373,12 @@ describe("a random life of the cabinet", () => {
       fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 30 }), async (steps) => {
         setTimeZone(machineZone);
         const life = new Life();
+        await life.start();
         for (const step of steps) {
-          life.apply(step);
+          await life.apply(step);
+          await life.followDay();
           await life.synchronize();
-          life.checkAnswersKept();
+          await life.checkAnswersKept();
           life.checkQueue();
         }
       }),

@@ -5,8 +5,14 @@
  */
 
 import { getDayStart } from "../app/dates";
-import { createCabinetWriter } from "./createCabinetWriter";
-import { monthsToReopen, settleWindow, withMonthRead, type MonthKey } from "./doseMonths";
+import { createCabinetWriter, type CabinetWriterDeps } from "./createCabinetWriter";
+import {
+  monthsToReopen,
+  settleWindow,
+  withDosesTakenBack,
+  withMonthRead,
+  type MonthKey,
+} from "./doseMonths";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { forceRecalcScheduler } from "./medicineState";
 import { answerWithin, STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
@@ -16,6 +22,7 @@ import { unsavedChangesStore } from "./storage/unsavedChangesStore";
 import { loadMedicineState } from "./storedCabinet";
 import {
   HEAD_KEY,
+  monthOfPieceKey,
   monthPieceKey,
   PREVIOUS_LAYOUT_KEY,
   readHead,
@@ -53,6 +60,9 @@ export type CabinetStorageDeps = {
   storage: KeyValueStorage;
   unsavedChanges?: UnsavedChangesStorage;
   log?: Log;
+  now?: () => Date;
+  /** The writer's own choices (when a write starts, how it is retried), for tests. */
+  writer?: Pick<CabinetWriterDeps, "afterPaint" | "retryDelaysMs">;
 };
 
 const dayStartISO = (now: Date): string => getDayStart(now).toISOString();
@@ -61,6 +71,8 @@ export function createCabinetStorage({
   storage,
   unsavedChanges,
   log = console.log,
+  now: clock = () => new Date(),
+  writer: writerOptions,
 }: CabinetStorageDeps) {
   const within = <T>(work: Promise<T>, what: string) =>
     answerWithin(work, STORAGE_READ_TIMEOUT_MS, what);
@@ -84,6 +96,8 @@ export function createCabinetStorage({
     await within(storage.setItem(UNREADABLE_INDEX_KEY, next.indexText), what);
     log(`WARNING: stored ${key} kept as it was under ${next.key}`);
   }
+
+  type PieceSource = { key: string; text: string | null; damage: string[] };
 
   /** Keeps each damaged piece's text; false when a copy could not be kept. */
   async function keepDamagedPieces(
@@ -137,23 +151,50 @@ export function createCabinetStorage({
         }
       }
     }
-    if (!source) {
-      return {
-        state: emptyMedicineState,
-        stored: { layout: "previous", text: null, take: [] },
-        mustKeepStoredText: false,
-      };
-    }
-    const load = loadMedicineState(source, now);
+    const load =
+      source === null
+        ? { state: emptyMedicineState, damage: [], storedTake: [] }
+        : loadMedicineState(source, now);
     damage.push(...load.damage);
-    const state = settleWindow(load.state, dayStartISO(now));
+    const leftover = await leftoverMonths(load.state);
+    const state = settleWindow(withDosesTakenBack(load.state, leftover.doses), dayStartISO(now));
     // After changes were applied, storage holds the text without them.
     const take = source === text ? load.storedTake : [];
-    const isKept = await keepDamagedPieces([{ key: HEAD_KEY, text, damage }], now);
+    const isKept = await keepDamagedPieces(
+      [{ key: HEAD_KEY, text, damage }, ...leftover.pieces],
+      now,
+    );
     return { state, stored: { layout: "previous", text, take }, mustKeepStoredText: !isKept };
   }
 
-  type PieceSource = { key: string; text: string | null; damage: string[] };
+  /**
+   * The doses of month pieces already in storage under a text of the previous layout: a copy of
+   * the previous release (another browser tab) wrote its text over the head. Their history is
+   * taken back rather than written over.
+   */
+  async function leftoverMonths(
+    state: MedicineState,
+  ): Promise<{ doses: MedicineState["take"]; pieces: PieceSource[] }> {
+    const months = (await storage.getAllKeys()).flatMap((key) => monthOfPieceKey(key) ?? []);
+    if (months.length === 0) return { doses: [], pieces: [] };
+    if (state.medicines.length === 0) {
+      // Without their medicines the doses would be dropped: the pieces stay as they are.
+      log(`WARNING: ${months.length} month pieces of no stored medicines left in storage`);
+      return { doses: [], pieces: [] };
+    }
+    log(`WARNING: ${months.length} month pieces found beside a text of the previous layout`);
+    const doses: MedicineState["take"] = [];
+    const pieces: PieceSource[] = [];
+    for (const month of months) {
+      const key = monthPieceKey(month);
+      const text = await storage.getItem(key);
+      if (text === null) continue;
+      const read = readMonth(text, month, { medicines: state.medicines, droppedMedicineIds: [] });
+      doses.push(...read.doses);
+      pieces.push({ key, text, damage: read.damage });
+    }
+    return { doses, pieces };
+  }
 
   /** The pieces the last run kept in place of the stored ones, when they can be used. */
   async function keptPieces(
@@ -177,8 +218,8 @@ export function createCabinetStorage({
         replaced.push({ key, text: headText, damage: [] });
         continue;
       }
-      const month = key.slice(monthPieceKey("").length);
-      if (monthPieceKey(month) !== key || !(month in head.head.months.byMonth)) continue;
+      const month = monthOfPieceKey(key);
+      if (month === undefined || !(month in head.head.months.byMonth)) continue;
       months.set(month, text);
       replaced.push({ key, text: await storage.getItem(key), damage: [] });
     }
@@ -257,7 +298,7 @@ export function createCabinetStorage({
     const text = await storage.getItem(HEAD_KEY);
     const changes = readUnsavedText();
     // The clock is read once the text is in: a long read may end on the next day.
-    const now = new Date();
+    const now = clock();
     const head = text === null ? undefined : readHead(text, now);
     if (head?.layout === "newer") {
       throw new Error(
@@ -280,13 +321,13 @@ export function createCabinetStorage({
       count: piece.count,
       droppedMedicineIds: piece.droppedMedicineIds,
     });
-    const isKept = await keepDamagedPieces([{ key, text, damage: read.damage }], new Date());
+    const isKept = await keepDamagedPieces([{ key, text, damage: read.damage }], clock());
     return { month, doses: read.doses, isAsStored: read.isAsStored, mustWithhold: !isKept };
   }
 
   /** Whether every piece the head lists is there and reads without repairs. */
   async function readsBackWhole(): Promise<boolean> {
-    const now = new Date();
+    const now = clock();
     const text = await storage.getItem(HEAD_KEY);
     const head = text === null ? undefined : readHead(text, now);
     if (head?.layout !== "months" || head.damage.length > 0) return false;
@@ -324,6 +365,7 @@ export function createCabinetStorage({
     write: ({ set, remove }) => storage.writeItems(set, remove),
     unsavedChanges,
     log,
+    ...writerOptions,
   });
 
   return {

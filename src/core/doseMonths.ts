@@ -287,3 +287,17 @@ export function heldDoses(state: Doses): TakeNotif[] {
 export function withHistoryInWindow<T extends Doses>(state: T): T {
   return { ...state, take: heldDoses(state), months: noMonths };
 }
+
+/**
+ * Doses found in pieces no head lists (the previous release wrote its single text over the
+ * head), taken back into the window unless the cabinet holds the same dose already.
+ */
+export function withDosesTakenBack<T extends Doses>(state: T, found: readonly TakeNotif[]): T {
+  const key = (dose: TakeNotif) =>
+    `${dose.dateISO} ${dose.medicineDefId} ${dose.amount} ${dose.unit}`;
+  const held = heldDoses(state);
+  const ids = new Set(held.map((dose) => dose.id));
+  const keys = new Set(held.map(key));
+  const back = found.filter((dose) => !ids.has(dose.id) && !keys.has(key(dose)));
+  return back.length === 0 ? state : { ...state, take: [...state.take, ...back] };
+}

@@ -1,11 +1,16 @@
 import * as fc from "fast-check";
 
 import { dateToDayStr, getDayStart } from "../app/dates";
+import { createCabinetStorage } from "./cabinetStorage";
+import { historyDoses, unreadHistoryMonths } from "./doseHistory";
+import { settleWindow, withMonthRead } from "./doseMonths";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
 import { addMedicine, changeReminderState } from "./medicineState";
 import type { TakeNotif } from "./planning";
-import { loadMedicineState, medicineStateFromJson, medicineStateToJson } from "./storedCabinet";
+import { createFakeKeyValueStorage, type FakeKeyValueStorage } from "./storage/fake";
+import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
+import { HEAD_KEY, piecesToWrite, PREVIOUS_LAYOUT_KEY } from "./storedPieces";
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 const DAY_START_TEXT = getDayStart(NOW).toISOString();
@@ -81,7 +86,8 @@ const savedCabinet: fc.Arbitrary<MedicineState> = fc
     medicines: fc.uniqueArray(
       fc.record({
         id: fc.integer({ min: 1, max: 1_000_000 }),
-        startOffset: fc.integer({ min: -10, max: 5 }),
+        // Back into December, so that the history fills the pieces of two months.
+        startOffset: fc.integer({ min: -60, max: 5 }),
         hours: fc.subarray(["08:00", "08:00", "12:30", "20:00", "22:15"], {
           minLength: 1,
           maxLength: 4,
@@ -178,17 +184,106 @@ describe("loading whatever is stored", () => {
       { numRuns: 300 },
     );
   });
+});
 
-  test("a save followed by a load keeps every medicine, the history and today's answers on", () => {
-    fc.assert(
-      fc.property(savedCabinet, (saved) => {
-        const loaded = medicineStateFromJson(medicineStateToJson(saved), NOW);
-        expect(loaded.medicines).toEqual(saved.medicines);
-        expect(loaded.medAddedTimeISO).toBe(saved.medAddedTimeISO);
-        expect(answeredFromToday(loaded.take)).toEqual(answeredFromToday(saved.take));
-        const history = (take: TakeNotif[]) =>
-          take.filter((o) => o.dateISO < DAY_START_TEXT && o.state !== "deleted");
-        expect(history(loaded.take)).toEqual(history(saved.take));
+/** A start of the app at NOW over the storage: what it holds, every month read. */
+async function start(storage: FakeKeyValueStorage): Promise<MedicineState> {
+  const cabinet = createCabinetStorage({ storage, now: () => NOW, log: () => {} });
+  const read = await cabinet.readStoredCabinet();
+  let state = read.state;
+  for (const month of unreadHistoryMonths(state)) {
+    state = withMonthRead(state, month, (await cabinet.readMonthPiece(state, month)).doses);
+  }
+  return state;
+}
+
+/** The doses before today, in no particular order: the pieces keep them month by month. */
+const history = (take: TakeNotif[]) =>
+  take
+    .filter((o) => o.dateISO < DAY_START_TEXT && o.state !== "deleted")
+    .map((o) => JSON.stringify(o))
+    .sort();
+
+/** What a save and a load must keep: every medicine, the history, today's answers and later. */
+function expectKept(loaded: MedicineState, saved: MedicineState): void {
+  expect(loaded.medicines).toEqual(saved.medicines);
+  expect(loaded.medAddedTimeISO).toBe(saved.medAddedTimeISO);
+  expect(answeredFromToday(historyDoses(loaded))).toEqual(answeredFromToday(saved.take));
+  expect(history(historyDoses(loaded))).toEqual(history(saved.take));
+}
+
+describe("the cabinet in pieces", () => {
+  test("a save followed by a load keeps every medicine, the history and today's answers on", async () => {
+    await fc.assert(
+      fc.asyncProperty(savedCabinet, async (saved) => {
+        const storage = createFakeKeyValueStorage();
+        const inMonths = settleWindow(saved, DAY_START_TEXT);
+        const { set, remove } = piecesToWrite(inMonths, {
+          layout: "months",
+          head: undefined,
+          months: {},
+        });
+        await storage.writeItems(set, remove);
+        expectKept(await start(storage), saved);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  test("the first start cuts the previous text into pieces, losing nothing, and keeps it", async () => {
+    await fc.assert(
+      fc.asyncProperty(savedCabinet, async (saved) => {
+        const storage = createFakeKeyValueStorage();
+        const previous = medicineStateToJson(saved);
+        storage.items.set(HEAD_KEY, previous);
+        const cabinet = createCabinetStorage({ storage, now: () => NOW, log: () => {} });
+        const read = await cabinet.readStoredCabinet();
+        cabinet.writer.begin(read.state, { stored: read.stored });
+        await cabinet.writer.end();
+        expect(storage.items.get(PREVIOUS_LAYOUT_KEY)).toBe(previous);
+        expect(await cabinet.readsBackWhole()).toBe(true);
+        expectKept(await start(storage), saved);
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  test("whatever a piece holds, a start never throws and names what it left out", async () => {
+    const damagedPieces = fc.record({
+      saved: savedCabinet,
+      piece: fc.nat(),
+      text: fc.oneof(storedMedicineStateText, fc.json(), fc.string()),
+    });
+    await fc.assert(
+      fc.asyncProperty(damagedPieces, async ({ saved, piece, text }) => {
+        const storage = createFakeKeyValueStorage();
+        const { set } = piecesToWrite(settleWindow(saved, DAY_START_TEXT), {
+          layout: "months",
+          head: undefined,
+          months: {},
+        });
+        await storage.writeItems(set, []);
+        const [key] = set[piece % set.length];
+        storage.items.set(key, text);
+        const logged: unknown[][] = [];
+        const cabinet = createCabinetStorage({
+          storage,
+          now: () => NOW,
+          log: (...parts) => logged.push(parts),
+        });
+        const read = await cabinet.readStoredCabinet().catch(() => undefined);
+        // A head of a later layout is not read at all, and so not written over.
+        if (!read) return;
+        let state = read.state;
+        for (const month of unreadHistoryMonths(state)) {
+          const month_ = await cabinet.readMonthPiece(state, month).catch(() => undefined);
+          if (month_) state = withMonthRead(state, month, month_.doses);
+        }
+        const doses = historyDoses(state);
+        const medicineIds = new Set(state.medicines.map((medicine) => medicine.id));
+        expect(doses.every((dose) => medicineIds.has(dose.medicineDefId))).toBe(true);
+        const lost = history(saved.take).length > history(doses).length;
+        if (lost) expect(logged.some(([line]) => String(line).startsWith("WARNING"))).toBe(true);
       }),
       { numRuns: 200 },
     );

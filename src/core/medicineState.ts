@@ -5,7 +5,14 @@
  */
 
 import { getDayStart } from "../app/dates";
-import { changeDoses, reopenWindow, withoutMedicineDoses, type DoseMonths } from "./doseMonths";
+import {
+  changeDoses,
+  monthsToReopen,
+  reopenWindow,
+  settleWindow,
+  withoutMedicineDoses,
+  type DoseMonths,
+} from "./doseMonths";
 import type { MedicineState } from "./MedicineContext";
 import type { MedicineDef } from "./medicineDef";
 import {
@@ -217,7 +224,8 @@ export function deleteReminder(state: MedicineState, id: string, now: Date): Med
     // Marked rather than removed, so that a re-plan does not bring the dose back.
     dose.dateISO < dayStartText ? undefined : { ...dose, state: "deleted" },
   );
-  if (deleted.found.length === 0) return { state, log: `ERROR: not found reminder ${id} to delete` };
+  if (deleted.found.length === 0)
+    return { state, log: `ERROR: not found reminder ${id} to delete` };
   return { state: recordClock(deleted.state, now) };
 }
 
@@ -225,4 +233,16 @@ export function forceRecalcScheduler(state: MedicineState, now: Date): MedicineS
   const opened = fromToday(state, now);
   const occurrences = updateReminderNotifications(opened, opened.medicines, now);
   return { state: recordClock({ ...opened, ...occurrences }, now) };
+}
+
+/**
+ * The window moved to start at today's start, as far as the read months allow: its doses of
+ * earlier days go to their months, or, after the clock went back, the days from today's start
+ * come back from theirs and are planned again.
+ */
+export function followDay(state: MedicineState, now: Date): MedicineStateChange {
+  const startISO = getDayStart(now).toISOString();
+  if (startISO >= state.months.windowStartISO) return { state: settleWindow(state, startISO) };
+  if (monthsToReopen(state.months, startISO).length > 0) return { state };
+  return forceRecalcScheduler(state, now);
 }

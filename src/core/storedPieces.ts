@@ -17,7 +17,11 @@ import { asOwners, readInstant, readList, readMedicines, readOccurrences } from 
 export const HEAD_KEY = "MedicineState";
 /** The previous releases' single text, kept until the pieces written from it read back whole. */
 export const PREVIOUS_LAYOUT_KEY = "MedicineState.previousLayout";
-export const monthPieceKey = (month: MonthKey): string => `MedicineState.doses.${month}`;
+const MONTH_PIECE_PREFIX = "MedicineState.doses.";
+export const monthPieceKey = (month: MonthKey): string => MONTH_PIECE_PREFIX + month;
+/** The month a key holds the doses of; undefined for a key of something else. */
+export const monthOfPieceKey = (key: string): MonthKey | undefined =>
+  key.startsWith(MONTH_PIECE_PREFIX) ? key.slice(MONTH_PIECE_PREFIX.length) : undefined;
 
 const LAYOUT = "months";
 const LAYOUT_VERSION = 1;
@@ -192,7 +196,12 @@ export type MonthRead = {
 export function readMonth(
   text: string,
   month: MonthKey,
-  expected: { medicines: MedicineDef[]; count: number; droppedMedicineIds: readonly number[] },
+  expected: {
+    medicines: MedicineDef[];
+    /** How many doses the head lists for it; none for a piece no head lists. */
+    count?: number;
+    droppedMedicineIds: readonly number[];
+  },
 ): MonthRead {
   const damage: string[] = [];
   let parsed: unknown;
@@ -208,7 +217,7 @@ export function readMonth(
     damage.push(`stored doses of ${month} name the month ${JSON.stringify(parsed.month)}`);
   }
   const records = storedDoseRecords(stored.doses, damage);
-  if (records.length !== expected.count) {
+  if (expected.count !== undefined && records.length !== expected.count) {
     damage.push(`stored doses of ${month}: ${records.length} where ${expected.count} were written`);
   }
   let dropped = 0;

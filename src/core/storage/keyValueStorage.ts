@@ -13,6 +13,7 @@ const sqliteStorage: KeyValueStorage = {
     if (set.length > 0) await Storage.multiSet(set.map(([key, value]) => [key, value]));
     if (remove.length > 0) await Storage.multiRemove([...remove]);
   },
+  getAllKeys: () => Storage.getAllKeys(),
 };
 
 // The previous releases kept their data in AsyncStorage.

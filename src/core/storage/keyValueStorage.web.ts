@@ -1,4 +1,4 @@
-import { get, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { get, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
 
 import { answerWithin, STORAGE_CALL_TIMEOUT_MS } from "./answerWithin";
 import type { KeyValueStorage } from "./types";
@@ -68,4 +68,8 @@ export const keyValueStorage: KeyValueStorage = {
       for (const key of remove) objects.delete(key);
       return promisifyRequest(objects.transaction);
     }),
+  getAllKeys: async () => {
+    const found = await answerWithin(keys(store), STORAGE_CALL_TIMEOUT_MS, "listing the keys");
+    return found.filter((key): key is string => typeof key === "string");
+  },
 };

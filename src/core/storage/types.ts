@@ -13,6 +13,8 @@ export type KeyValueStorage = {
     set: readonly (readonly [string, string])[],
     remove: readonly string[],
   ) => Promise<void>;
+  /** Every key that holds a text. */
+  getAllKeys: () => Promise<string[]>;
 };
 
 /**

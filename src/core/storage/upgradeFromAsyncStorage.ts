@@ -78,5 +78,9 @@ export function withUpgradeFromAsyncStorage(
       }
       return to.writeItems(set, remove);
     },
+    getAllKeys: async () => {
+      await upgrade();
+      return to.getAllKeys();
+    },
   };
 }

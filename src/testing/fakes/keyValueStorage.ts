@@ -33,6 +33,10 @@ export function createFakeKeyValueStorage(): FakeKeyValueStorage {
       for (const key of remove) fake.items.delete(key);
       fake.writeCount++;
     },
+    getAllKeys: async () => {
+      if (fake.failReads) throw new Error("listing the keys failed");
+      return [...fake.items.keys()];
+    },
     holdNextWrite: () => {
       let release = () => {};
       heldWrite = new Promise((resolve) => {
