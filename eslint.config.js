@@ -49,6 +49,7 @@ const pureCoreModules = [
   "src/core/doseMonths.ts",
   "src/core/storedPieces.ts",
   "src/core/createMonthReads.ts",
+  "src/core/createCabinetStorage.ts",
 ];
 
 const pureScreenModules = [

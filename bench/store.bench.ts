@@ -1,75 +1,125 @@
-import { dateToDayStr } from "../src/app/dates";
+/**
+ * The cabinet's store as a tap uses it: one dose marked and written to storage, through the
+ * app's own writer, on cabinets of many years against young ones; what the pieces take in
+ * storage; and the calendar's index of the days it shows.
+ */
+import { addDays, dateToDayStr, dateToWeekStart, dayStrToDate } from "../src/app/dates";
+import { createCabinetStorage } from "../src/core/createCabinetStorage";
 import type { MedicineState } from "../src/core/MedicineContext";
-import { initMedicineDef } from "../src/core/medicineDef";
-import { changeReminderState, updateReminderNotifications } from "../src/core/medicineState";
-import { medicineStateFromJson, medicineStateToJson } from "../src/core/storedCabinet";
-import { calcAllReminderNotifications } from "../src/core/planning";
+import { changeReminderState } from "../src/core/medicineState";
+import { buildDayIndex } from "../src/screens/calendar/dayIndex";
+import {
+  describeSize,
+  NOW,
+  storedBytes,
+  storedCabinet,
+  type CabinetSize,
+} from "./cabinet/cabinets";
 import type { RegisterBenchCases } from "./suite";
 
-const NOW = new Date(2025, 0, 15, 15, 0);
+/** What the storage seam promises to hold whole. */
+const PROMISED_BYTES = 20_000_000;
 
-/** 20 medicines taken four times a day for three years, every past dose answered. */
-function threeYearCabinet(): MedicineState {
-  const startDate = dateToDayStr(new Date(2022, 0, 15));
-  const medicines = Array.from({ length: 20 }, (_, i) =>
-    initMedicineDef(
-      {
-        id: 1_700_000_000_000 + i,
-        name: `Lek numer ${i + 1}`,
-        takeReminder: {
-          startDate,
-          hours: ["07:00", "12:00", "17:00", "22:00"].map((hour) => ({
-            hour,
-            amount: "1",
-            unit: "tabl.",
-          })),
-        },
-      },
+const FRESH: CabinetSize = { medicines: 20, years: 0 };
+const THREE_YEARS: CabinetSize = { medicines: 20, years: 3 };
+const ONE_YEAR_50: CabinetSize = { medicines: 50, years: 1 };
+const TEN_YEARS_50: CabinetSize = { medicines: 50, years: 10 };
+/** The issue's ages, ten medicines each: how the cost of a tap grows with the history. */
+const AGES: CabinetSize[] = [0, 1, 3, 10].map((years) => ({ medicines: 10, years }));
+
+const markName = (size: CabinetSize) => `mark one dose and persist it, ${describeSize(size)}`;
+
+/**
+ * Marks today's first dose taken and back again, each time through the store's operation and
+ * the writer that the app uses, to the end of the storage write.
+ */
+async function markingOver(size: CabinetSize): Promise<() => Promise<void>> {
+  const storage = await storedCabinet(size);
+  const cabinet = createCabinetStorage({
+    storage,
+    now: () => NOW,
+    log: () => {},
+    writer: { afterPaint: (work) => (setTimeout(work, 0), () => {}) },
+  });
+  const read = await cabinet.readStoredCabinet();
+  let state: MedicineState = read.state;
+  cabinet.writer.begin(state, { stored: read.stored });
+  await cabinet.writer.whenWritten();
+  const today = dateToDayStr(NOW);
+  const dose = state.take.find((held) => dateToDayStr(new Date(held.dateISO)) === today)!;
+  let isTaken = false;
+  return async () => {
+    isTaken = !isTaken;
+    state = changeReminderState(
+      state,
+      { ids: [dose.id], state: isTaken ? "ok" : "pending" },
       NOW,
-    ),
-  );
-  const planned = calcAllReminderNotifications(medicines, NOW);
-  const nowText = NOW.toISOString();
-  const take = planned.take.map((occurrence, i) =>
-    occurrence.dateISO < nowText
-      ? ({ ...occurrence, state: i % 17 === 0 ? "cancelled" : "ok" } as const)
-      : occurrence,
-  );
-  return {
-    medicines,
-    medAddedTimeISO: startDate,
-    take,
-    purchase: planned.purchase,
-    latestClockISO: NOW.toISOString(),
+    ).state;
+    cabinet.writer.save(state);
+    cabinet.writer.flush();
+    await cabinet.writer.whenWritten();
   };
 }
 
-export const register: RegisterBenchCases = (suite) => {
-  const state = threeYearCabinet();
-  const merged = { ...state, ...updateReminderNotifications(state, state.medicines, NOW) };
-  const text = medicineStateToJson(merged);
-  const changedId = merged.take[merged.take.length - 1].id;
-  const size = `stored cabinet: ${merged.take.length} doses, ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB`;
+export const register: RegisterBenchCases = async (suite) => {
+  const stored = await storedCabinet({ medicines: 20, years: 10 });
+  suite.figure({ name: "what the storage seam holds whole", value: PROMISED_BYTES, unit: "bytes" });
+  suite.figure({
+    name: "stored cabinet of 10 years of 20 medicines",
+    value: storedBytes(stored),
+    unit: "bytes",
+    baseline: "what the storage seam holds whole",
+    target: 1,
+    note: `${stored.items.size} keys`,
+  });
 
+  for (const [size, baseline] of [
+    [FRESH, undefined],
+    [THREE_YEARS, FRESH],
+    [ONE_YEAR_50, undefined],
+    [TEN_YEARS_50, ONE_YEAR_50],
+  ] as const) {
+    suite.add({
+      name: markName(size),
+      fn: await markingOver(size),
+      ...(baseline ? { baseline: markName(baseline), target: 1.3 } : {}),
+    });
+  }
+  for (const size of AGES) {
+    if (size.years === 0) continue;
+    suite.add({
+      name: `${markName(size)} (for the issue's table)`,
+      fn: await markingOver(size),
+      baseline: `${markName(AGES[0])} (for the issue's table)`,
+    });
+  }
   suite.add({
-    name: "JSON.parse of the stored cabinet",
-    fn: () => JSON.parse(text),
-    note: () => size,
+    name: `${markName(AGES[0])} (for the issue's table)`,
+    fn: await markingOver(AGES[0]),
   });
+
+  // The week the calendar opens on, over ten years of history.
+  const tenYears = await storedCabinet({ medicines: 10, years: 10 });
+  const cabinet = createCabinetStorage({ storage: tenYears, now: () => NOW, log: () => {} });
+  const { state } = await cabinet.readStoredCabinet();
+  const month = Object.keys(state.months.byMonth).sort().at(-1)!;
+  const withMonth = {
+    ...state,
+    months: {
+      ...state.months,
+      byMonth: {
+        ...state.months.byMonth,
+        [month]: {
+          isRead: true as const,
+          doses: (await cabinet.readMonthPiece(state, month)).doses,
+        },
+      },
+    },
+  };
+  const weekStart = dayStrToDate(dateToWeekStart(NOW));
+  const week = Array.from({ length: 7 }, (_, i) => dateToDayStr(addDays(weekStart, i)));
   suite.add({
-    name: "medicineStateFromJson of the stored cabinet",
-    fn: () => medicineStateFromJson(text, NOW),
-    baseline: "JSON.parse of the stored cabinet",
-    target: 3,
-  });
-  suite.add({ name: "JSON.stringify of the cabinet", fn: () => JSON.stringify(merged) });
-  suite.add({
-    name: "one change and its persisted form",
-    fn: () =>
-      medicineStateToJson(
-        changeReminderState(merged, { ids: [changedId], state: "ok" }, NOW).state,
-      ),
-    baseline: "JSON.stringify of the cabinet",
-    target: 1.5,
+    name: "the calendar's index of the week shown, 10 years of 10 medicines",
+    fn: () => buildDayIndex(withMonth, week),
   });
 };

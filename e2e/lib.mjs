@@ -242,36 +242,84 @@ export async function runCases(cases) {
   return { passed, failed };
 }
 
+/** Every text of the page's IndexedDB store of the app (idb-keyval's), by key. */
+export function storedItems(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done, fail) => {
+        const open = indexedDB.open("keyval-store");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("keyval")) {
+            db.close();
+            return done({});
+          }
+          const items = {};
+          const cursor = db.transaction("keyval").objectStore("keyval").openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              return done(items);
+            }
+            items[at.key] = at.value;
+            at.continue();
+          };
+          cursor.onerror = () => fail(cursor.error);
+        };
+      }),
+  );
+}
+
+/** The doses of a stored piece (the head's window or a month), as dose records. */
+function storedDoses(encoded) {
+  const series = encoded?.series ?? [];
+  return (encoded?.doses ?? []).map(([seriesIndex, moment, id, state]) => {
+    const [medicineDefId, amount, unit] = series[seriesIndex] ?? [];
+    const dateISO = moment.length === 16 ? `${moment}:00.000Z` : moment;
+    return { type: "take", dateISO, id, medicineDefId, amount, unit, state };
+  });
+}
+
 /**
- * The cabinet as the app stored it in the page's IndexedDB (idb-keyval's store), parsed; waits
+ * The cabinet the app's pieces in storage make up, as the single text of the previous releases
+ * held it: `medicines`, `medAddedTimeISO`, `latestClockISO` and every dose in `take`, the months
+ * before the window first. A head of that previous layout is returned as it is.
+ */
+export function cabinetOfItems(items) {
+  const head = JSON.parse(items.MedicineState);
+  if (head.layout === undefined) return head;
+  const take = [];
+  for (const month of Object.keys(head.months).sort()) {
+    take.push(...storedDoses(JSON.parse(items[`MedicineState.doses.${month}`]).doses));
+  }
+  take.push(...storedDoses(head.window));
+  const { medicines, medAddedTimeISO, latestClockISO } = head;
+  return { medicines, medAddedTimeISO, latestClockISO, take, months: head.months };
+}
+
+/** How long storage must stay as it is for a change to count as written. */
+const STORAGE_QUIET_MS = 300;
+
+/**
+ * The cabinet as the app stored it in the page's IndexedDB, read from its pieces once storage
+ * has stayed the same for a moment (the app writes a change after the screen shows it); waits
  * for the first write when there is none yet.
  */
 export async function readStoredCabinet(page, timeout = 5000) {
   const deadline = Date.now() + timeout;
+  let last;
   for (;;) {
-    const text = await page.evaluate(
-      () =>
-        new Promise((done, fail) => {
-          const open = indexedDB.open("keyval-store");
-          open.onerror = () => fail(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains("keyval")) {
-              db.close();
-              return done(undefined);
-            }
-            const read = db.transaction("keyval").objectStore("keyval").get("MedicineState");
-            read.onsuccess = () => {
-              db.close();
-              done(read.result);
-            };
-            read.onerror = () => fail(read.error);
-          };
-        }),
-    );
-    if (typeof text === "string") return JSON.parse(text);
-    if (Date.now() > deadline) throw new Error("MedicineState was never stored");
-    await new Promise((wait) => setTimeout(wait, 100));
+    const items = await storedItems(page);
+    const text = JSON.stringify(items);
+    if (typeof items.MedicineState === "string" && text === last) return cabinetOfItems(items);
+    if (Date.now() > deadline) {
+      if (typeof items.MedicineState === "string") return cabinetOfItems(items);
+      throw new Error("MedicineState was never stored");
+    }
+    last = typeof items.MedicineState === "string" ? text : undefined;
+    await new Promise((wait) => setTimeout(wait, STORAGE_QUIET_MS));
   }
 }
 

@@ -282,27 +282,14 @@ export default async function reminders() {
           assert((await taken.count()) === 2, `taken lines ${await taken.count()}`);
           await screenshot(page, "reminders-calendar-taken");
 
-          await page.waitForFunction(
-            (moment) =>
-              new Promise((done) => {
-                const open = indexedDB.open("keyval-store");
-                open.onsuccess = () => {
-                  const request = open.result
-                    .transaction("keyval")
-                    .objectStore("keyval")
-                    .get("MedicineState");
-                  request.onsuccess = () => {
-                    open.result.close();
-                    const doses = JSON.parse(request.result).take.filter(
-                      (dose) => dose.dateISO === moment,
-                    );
-                    done(doses.length === 2 && doses.every((dose) => dose.state === "ok"));
-                  };
-                };
-              }),
-            DUE_ISO,
-            { timeout: 5000 },
-          );
+          const answeredDue = async () => {
+            const due = (await storedCabinet(page)).take.filter((dose) => dose.dateISO === DUE_ISO);
+            return due.length === 2 && due.every((dose) => dose.state === "ok");
+          };
+          for (let waited = 0; !(await answeredDue()); waited += 100) {
+            assert(waited < 5000, "the two answers were not stored");
+            await page.waitForTimeout(100);
+          }
           const queue = await queued(page);
           assert(
             !queue.some((entry) => entry.content.data.dateISO === DUE_ISO),

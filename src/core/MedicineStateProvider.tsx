@@ -155,6 +155,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       closeLive.current();
       statusListener();
       hidden.remove();
+      monthReads.reset();
     };
   }, [read, monthReads]);
 

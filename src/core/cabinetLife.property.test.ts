@@ -11,7 +11,7 @@ import * as fc from "fast-check";
 
 import { dateToDayStr, getDayStart } from "../app/dates";
 import { currentTimeZone, setTimeZone } from "../testing/time";
-import { createCabinetStorage } from "./cabinetStorage";
+import { createCabinetStorage } from "./createCabinetStorage";
 import { createMonthReads } from "./createMonthReads";
 import { createScheduler } from "./createScheduler";
 import { historyDoses, unreadHistoryMonths } from "./doseHistory";

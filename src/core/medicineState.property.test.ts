@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { dateToDayStr, getDayStart } from "../app/dates";
-import { createCabinetStorage } from "./cabinetStorage";
+import { createCabinetStorage } from "./createCabinetStorage";
 import { historyDoses, unreadHistoryMonths } from "./doseHistory";
 import { settleWindow, withMonthRead } from "./doseMonths";
 import { emptyMedicineState, type MedicineState } from "./MedicineContext";
