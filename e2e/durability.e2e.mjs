@@ -10,6 +10,7 @@ import {
   screenshot,
   serve,
   startService,
+  storedItems,
 } from "./lib.mjs";
 
 // Tuesday 10 March 2026, 07:58 in Warsaw (UTC+1).
@@ -320,7 +321,8 @@ export default async function durability() {
         ["a fresh cabinet", SMALL_CABINET, "close"],
         ["a three-year cabinet", threeYearCabinet(), "close"],
         ["a three-year cabinet", threeYearCabinet(), "reload"],
-      ].map(([what, cabinet, leave]) => [
+        ["a three-year cabinet already in pieces", threeYearCabinet(), "close", true],
+      ].map(([what, cabinet, leave, isCut]) => [
         `with ${what}, a medicine saved and the tab ${leave === "close" ? "closed" : "reloaded"} at once is kept`,
         async () => {
           const context = await newProfile(browser, url);
@@ -328,6 +330,18 @@ export default async function durability() {
           await seed(first.page, url, cabinet);
           await first.page.goto(url);
           await waitForApp(first.page);
+          if (isCut) {
+            // The first start cuts the text into pieces; the change comes at a later one.
+            await storedWhen(first.page, () => true, "cut into pieces");
+            for (let waited = 0; ; waited += 200) {
+              const items = await storedItems(first.page);
+              if (!("MedicineState.previousLayout" in items)) break;
+              assert(waited < 30000, "the previous text was never dropped");
+              await first.page.waitForTimeout(200);
+            }
+            await first.page.reload();
+            await waitForApp(first.page);
+          }
           await first.page.getByTestId("add-medicine-fab").click();
           await first.page.getByPlaceholder("Wprowadź nazwę leku...").fill("Nowy lek");
           await first.page.getByText("Zapisz", { exact: true }).click();
