@@ -71,6 +71,28 @@ const watchList = (count: number): string => `(() => {
 
 export type ListLoad = { paintedMs: number; heapBytes: number };
 
+/** Runs in the page: from the next press to the frame after one more dose shows as taken. */
+const watchMark = `(() => {
+  const taken = () =>
+    [...document.querySelectorAll("div")].filter(
+      (element) =>
+        element.childElementCount === 0 && element.textContent === "Dawka leku została wzięta.",
+    ).length;
+  const before = taken();
+  document.addEventListener(
+    "pointerdown",
+    () => {
+      window.__markStart = performance.now();
+      const check = () => {
+        if (taken() === before) return requestAnimationFrame(check);
+        requestAnimationFrame(() => (window.__markPainted = performance.now()));
+      };
+      requestAnimationFrame(check);
+    },
+    { capture: true, once: true },
+  );
+})()`;
+
 /** From the navigation to the frame after the medicine list showed all its medicines. */
 export async function measureListLoad(
   browser: Browser,
@@ -121,35 +143,10 @@ export async function measureMarkDose(
     const accept = page.getByRole("button", { name: "Weź lek", exact: true });
     await accept.waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const taken = () =>
-        [...document.querySelectorAll("div")].filter(
-          (element) =>
-            element.childElementCount === 0 && element.textContent === "Dawka leku została wzięta.",
-        ).length;
-      const before = taken();
-      const state = window as unknown as { __markStart?: number; __markPainted?: number };
-      document.addEventListener(
-        "pointerdown",
-        () => {
-          state.__markStart = performance.now();
-          const check = () => {
-            if (taken() === before) return requestAnimationFrame(check);
-            requestAnimationFrame(() => (state.__markPainted = performance.now()));
-          };
-          requestAnimationFrame(check);
-        },
-        { capture: true, once: true },
-      );
-    });
+    await page.evaluate(watchMark);
     await accept.click();
     const handle = await page.waitForFunction(
-      () => {
-        const state = window as unknown as { __markStart?: number; __markPainted?: number };
-        return state.__markPainted !== undefined && state.__markStart !== undefined
-          ? state.__markPainted - state.__markStart
-          : undefined;
-      },
+      "window.__markPainted !== undefined && window.__markPainted - window.__markStart",
       null,
       { timeout: 60_000, polling: 50 },
     );

@@ -1,7 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useNavigation } from "@react-navigation/native";
-import { useState, type ComponentProps } from "react";
+import { memo, useState, type ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Divider, IconButton } from "react-native-paper";
 
@@ -14,19 +14,23 @@ import { MedicineIcon } from "../../app/widgets/MedicineIcon";
 import { usePopoverAnchor } from "../../app/widgets/popoverAnchor";
 import { doseText } from "../../core/doseUnits";
 import { defaultIconColor } from "../../core/iconCatalogue";
-import { useMedicineContext } from "../../core/MedicineContext";
+import type { MedicineContextValue } from "../../core/MedicineContext";
+import type { MedicineDef } from "../../core/medicineDef";
 import type { TakeNotif, TakeNotifState } from "../../core/planning";
 import { ReminderDeleteDialog } from "./ReminderDeleteDialog";
-import { reminderStatus } from "./reminderGroups";
+import type { ReminderStatus } from "./reminderGroups";
 import { ReminderModalContent } from "./ReminderModalContent";
 
 type Props = {
   notif: TakeNotif;
+  /** The dose's medicine; none when the cabinet no longer has it. */
+  medicine: MedicineDef | undefined;
+  medicines: MedicineDef[];
   isFirst: boolean;
   isLast: boolean;
   hour: string;
-  nowISO: string;
-};
+  status: ReminderStatus | undefined;
+} & Pick<MedicineContextValue, "changeReminderState" | "deleteReminder">;
 
 type MenuItemProps = {
   label: string;
@@ -47,17 +51,27 @@ function MenuItem({ label, icon, onPress }: MenuItemProps) {
   );
 }
 
-/** One dose of the day: the medicine, the amount, the decision so far, and its menu. */
-export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Props) {
-  const { state, changeReminderState, deleteReminder } = useMedicineContext();
+/**
+ * One dose of the day: the medicine, the amount, the decision so far, and its menu. Drawn again
+ * only when one of these changes, so that a tap redraws the dose it answers.
+ */
+export const RemindersListEntry = memo(function RemindersListEntry({
+  notif,
+  medicine,
+  medicines,
+  isFirst,
+  isLast,
+  hour,
+  status,
+  changeReminderState,
+  deleteReminder,
+}: Props) {
   const navigation = useNavigation<AppNavigation>();
   const [menuAnchorRef, setMenuAnchor] = usePopoverAnchor();
   const menu = useMenu();
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
-  const medicine = state.medicines.find((candidate) => candidate.id === notif.medicineDefId);
   const name = medicine?.name ?? "???";
-  const status = reminderStatus(notif, nowISO);
 
   const editMedicine = () => {
     menu.close();
@@ -117,7 +131,7 @@ export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Pro
           isOpen
           hour={hour}
           notifList={[notif]}
-          allMedicines={state.medicines}
+          allMedicines={medicines}
           onButtonBack={decide("pending")}
           onButtonAccept={decide("ok")}
           onButtonCancel={decide("cancelled")}
@@ -129,7 +143,7 @@ export function RemindersListEntry({ notif, isFirst, isLast, hour, nowISO }: Pro
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: {

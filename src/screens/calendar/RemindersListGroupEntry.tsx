@@ -4,13 +4,16 @@ import { Divider } from "react-native-paper";
 
 import { rem } from "../../app/theme/layout";
 import { borderStyle } from "../../app/widgets/borderStyle";
+import { useMedicineContext } from "../../core/MedicineContext";
 import type { TakeNotif } from "../../core/planning";
+import { reminderStatus } from "./reminderGroups";
 import { RemindersListEntry } from "./RemindersListEntry";
 
 type Props = { hour: string; notifList: TakeNotif[] };
 
 /** The doses of one hour in one bordered box. */
 export function RemindersListGroupEntry({ hour, notifList }: Props) {
+  const { state, changeReminderState, deleteReminder } = useMedicineContext();
   // Read at every build: a dose that passes its time shows as overdue at the next rebuild.
   const nowISO = new Date().toISOString();
   return (
@@ -21,10 +24,14 @@ export function RemindersListGroupEntry({ hour, notifList }: Props) {
           <Fragment key={notif.id}>
             <RemindersListEntry
               notif={notif}
+              medicine={state.medicines.find((medicine) => medicine.id === notif.medicineDefId)}
+              medicines={state.medicines}
               isFirst={i === 0}
               isLast={i === notifList.length - 1}
               hour={hour}
-              nowISO={nowISO}
+              status={reminderStatus(notif, nowISO)}
+              changeReminderState={changeReminderState}
+              deleteReminder={deleteReminder}
             />
             {i < notifList.length - 1 && <Divider testID="reminder-divider" />}
           </Fragment>

@@ -22,16 +22,19 @@ export function groupReminders(notifList: readonly TakeNotif[]): ReminderGroup[]
 
 export type ReminderStatus = { text: string; color: string };
 
+const TAKEN: ReminderStatus = { text: "Dawka leku została wzięta.", color: "green.700" };
+const SKIPPED: ReminderStatus = { text: "Dawka leku pominięta.", color: "red.600" };
+const OVERDUE: ReminderStatus = { text: "Upłynął termin wzięcia leku.", color: "yellow.700" };
+
+/** The same record for the same status, so that an entry whose status stays is not redrawn. */
 export function reminderStatus(notif: TakeNotif, nowISO: string): ReminderStatus | undefined {
   switch (notif.state) {
     case "ok":
-      return { text: "Dawka leku została wzięta.", color: "green.700" };
+      return TAKEN;
     case "cancelled":
-      return { text: "Dawka leku pominięta.", color: "red.600" };
+      return SKIPPED;
     case "pending":
-      return notif.dateISO < nowISO
-        ? { text: "Upłynął termin wzięcia leku.", color: "yellow.700" }
-        : undefined;
+      return notif.dateISO < nowISO ? OVERDUE : undefined;
     default:
       return undefined;
   }
