@@ -18,7 +18,7 @@ import { CabinetStorageContext, type CabinetStorageValue } from "./CabinetStorag
 import type { WriteStatus } from "./createCabinetWriter";
 import { createMonthReads } from "./createMonthReads";
 import { unreadHistoryMonths } from "./doseHistory";
-import { monthsForWindow, type MonthKey } from "./doseMonths";
+import { monthsForWindow, monthsHoldingMoments, type MonthKey } from "./doseMonths";
 import {
   emptyMedicineState,
   MedicineContext,
@@ -108,7 +108,13 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
         cabinetWriter.begin(loaded, { isWithheld: mustKeepStoredText, stored });
         closeLive.current = cabinetAccess.open({
           state: () => latestState.current,
-          apply: (change: CabinetChange) => {
+          apply: async (change: CabinetChange, moments) => {
+            try {
+              await monthReads.read(monthsHoldingMoments(latestState.current.months, moments));
+            } catch {
+              // Not made without its month: it waits for the next time.
+              return false;
+            }
             applyRef.current(change(latestState.current, new Date()));
             return cabinetWriter.whenWritten();
           },

@@ -1,9 +1,11 @@
 import { Mutex } from "async-mutex";
 
-import type { StoredCabinetRead } from "./cabinetStorage";
+import type { MonthPieceRead, StoredCabinetRead } from "./createCabinetStorage";
 import type { CabinetWriter } from "./createCabinetWriter";
+import { monthsHoldingMoments, readDosesOf, withMonthRead, type MonthKey } from "./doseMonths";
 import type { MedicineState } from "./MedicineContext";
 import type { MedicineStateChange } from "./medicineState";
+import type { TakeNotif } from "./planning";
 
 /** A change of the cabinet, made on its latest state as the store's operations are. */
 export type CabinetChange = (state: MedicineState, now: Date) => MedicineStateChange;
@@ -11,8 +13,11 @@ export type CabinetChange = (state: MedicineState, now: Date) => MedicineStateCh
 /** The cabinet store while it is mounted and loaded. */
 export type LiveCabinet = {
   state: () => MedicineState;
-  /** Makes the change through the store; resolves once the changed cabinet is stored. */
-  apply: (change: CabinetChange) => Promise<boolean>;
+  /**
+   * Makes the change through the store, once the months holding `moments` are read; resolves
+   * true once the changed cabinet is stored, false when it is not (a month could not be read).
+   */
+  apply: (change: CabinetChange, moments: readonly string[]) => Promise<boolean>;
 };
 
 /**
@@ -26,7 +31,8 @@ export type ChangeResult = "stored" | "unstored" | "no cabinet";
 
 export type CabinetAccessDeps = {
   read: () => Promise<StoredCabinetRead>;
-  writer: Pick<CabinetWriter, "begin" | "save" | "end" | "whenWritten">;
+  readMonth: (state: MedicineState, month: MonthKey) => Promise<MonthPieceRead>;
+  writer: Pick<CabinetWriter, "begin" | "save" | "end" | "whenWritten" | "noteStored">;
   synchronize: (state: MedicineState) => Promise<void>;
   now: () => Date;
   log?: (...parts: unknown[]) => void;
@@ -39,7 +45,15 @@ export type CabinetAccess = {
   open: (cabinet: LiveCabinet) => () => void;
   /** Called each time the store opens. */
   onOpen: (listener: () => void) => () => void;
-  change: (change: CabinetChange, options: ChangeOptions) => Promise<ChangeResult>;
+  /**
+   * `moments`: the instants whose doses the change looks at; the months holding them are read
+   * first (a dose before the window lies in its month's piece).
+   */
+  change: (
+    change: CabinetChange,
+    options: ChangeOptions,
+    moments?: readonly string[],
+  ) => Promise<ChangeResult>;
   /** Brings the notification queue in step with the cabinet as it is. */
   resynchronize: (options: ChangeOptions) => Promise<void>;
 };
@@ -53,6 +67,7 @@ export type CabinetAccess = {
  */
 export function createCabinetAccess({
   read,
+  readMonth,
   writer,
   synchronize,
   now,
@@ -67,14 +82,27 @@ export function createCabinetAccess({
   let live: LiveCabinet | undefined;
   const openListeners = new Set<() => void>();
 
-  async function onStorage(change: CabinetChange): Promise<ChangeResult> {
+  async function onStorage(
+    change: CabinetChange,
+    moments: readonly string[],
+  ): Promise<ChangeResult> {
     const loaded = await read();
-    const changed = change(loaded.state, now());
+    let state = loaded.state;
+    let isWithheld = loaded.mustKeepStoredText;
+    const asStored: { month: MonthKey; doses: readonly TakeNotif[] }[] = [];
+    for (const month of monthsHoldingMoments(state.months, moments)) {
+      const piece = await readMonth(state, month);
+      state = withMonthRead(state, month, piece.doses);
+      if (piece.mustWithhold) isWithheld = true;
+      const doses = readDosesOf(state.months, month);
+      // Left out of the read: the doses of a medicine deleted since, so the piece is written again.
+      if (piece.isAsStored && doses === piece.doses) asStored.push({ month, doses });
+    }
+    const changed = change(state, now());
     if (changed.log) log(changed.log);
-    writer.begin(loaded.state, {
-      isWithheld: loaded.mustKeepStoredText,
-      stored: loaded.stored,
-    });
+    writer.begin(state, { isWithheld, stored: loaded.stored });
+    // A month read as it is stored is not written again unless the change touches it.
+    for (const piece of asStored) writer.noteStored(piece.month, piece.doses);
     writer.save(changed.state);
     const written = writer.whenWritten();
     await writer.end();
@@ -86,8 +114,9 @@ export function createCabinetAccess({
   const change = async (
     cabinetChange: CabinetChange,
     { mayWorkOnStorage }: ChangeOptions,
+    moments: readonly string[] = [],
   ): Promise<ChangeResult> => {
-    if (live) return (await live.apply(cabinetChange)) ? "stored" : "unstored";
+    if (live) return (await live.apply(cabinetChange, moments)) ? "stored" : "unstored";
     if (!mayWorkOnStorage) return "no cabinet";
     try {
       return await changes.runExclusive(async () => {
@@ -95,8 +124,8 @@ export function createCabinetAccess({
         const work = (async (): Promise<ChangeResult> => {
           await begunLoads;
           // The store may have opened meanwhile: then the change goes through it.
-          if (live) return (await live.apply(cabinetChange)) ? "stored" : "unstored";
-          return onStorage(cabinetChange);
+          if (live) return (await live.apply(cabinetChange, moments)) ? "stored" : "unstored";
+          return onStorage(cabinetChange, moments);
         })();
         onStorageNow = work;
         try {

@@ -70,6 +70,17 @@ export function monthsBetween(months: DoseMonths, fromISO = "", toISO?: string):
 export const unreadMonthsBetween = (months: DoseMonths, fromISO = "", toISO?: string) =>
   monthsBetween(months, fromISO, toISO).filter((month) => !months.byMonth[month].isRead);
 
+/** The months only storage holds that hold doses at any of the instants (before the window). */
+export function monthsHoldingMoments(months: DoseMonths, moments: readonly string[]): MonthKey[] {
+  const needed = new Set<MonthKey>();
+  for (const moment of moments) {
+    if (moment >= months.windowStartISO) continue;
+    const month = monthOf(moment);
+    if (months.byMonth[month]?.isRead === false) needed.add(month);
+  }
+  return [...needed];
+}
+
 /** The read month's doses; nothing for a month not read (or with no doses). */
 export function readDosesOf(months: DoseMonths, month: MonthKey): readonly TakeNotif[] {
   const piece = months.byMonth[month];

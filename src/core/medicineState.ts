@@ -7,6 +7,8 @@
 import { getDayStart } from "../app/dates";
 import {
   changeDoses,
+  monthOf,
+  readDosesOf,
   monthsToReopen,
   reopenWindow,
   settleWindow,
@@ -211,7 +213,12 @@ export function answerMoment(
   input: { dateISO: string; state: "ok" | "cancelled" },
   now: Date,
 ): MedicineStateChange {
-  const ids = state.take
+  // Before the window the moment's doses may lie in its month, read by whoever asks for this.
+  const held =
+    input.dateISO < state.months.windowStartISO
+      ? [...state.take, ...readDosesOf(state.months, monthOf(input.dateISO))]
+      : state.take;
+  const ids = held
     .filter((occurrence) => occurrence.dateISO === input.dateISO && occurrence.state === "pending")
     .map((occurrence) => occurrence.id);
   if (ids.length === 0) return { state };

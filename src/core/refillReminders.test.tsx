@@ -19,6 +19,7 @@ import {
   PLAIN_INTAKE_TEXTS,
 } from "./schedulerTargets";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
+import { storedInPieces } from "./testing/storedInPieces";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
 
@@ -61,8 +62,8 @@ const settle = () =>
     for (let turn = 0; turn < 6; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-const stored = () =>
-  JSON.parse(storage.items.get(KEY)!) as { take: TakeNotif[]; latestClockISO: string };
+/** The stored cabinet, every piece of it read. */
+const stored = () => storedInPieces(storage.items)!;
 
 /** What the phone does meanwhile: every reminder whose time has come has fired and left the queue. */
 async function fireDue(now: Date) {

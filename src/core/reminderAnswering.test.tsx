@@ -19,6 +19,7 @@ import { reminderSettingsStore } from "./reminderSettingsStore";
 import { intakeReminderContent, PLAIN_INTAKE_TEXTS } from "./schedulerTargets";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
+import { storedInPieces } from "./testing/storedInPieces";
 
 setPlatformFacts({ installationId: "device-1" });
 
@@ -105,19 +106,19 @@ function startProcess() {
   };
 }
 
-/** A press of a button of the reminder of 08:00; the same notification gives the same press. */
-const press = (action: string, answeredAt = Date.now()) => {
-  queue.press(intakeReminderContent({ dateISO: AT_0800 }, PLAIN_INTAKE_TEXTS), action, {
-    date: new Date(AT_0800),
-    identifier: "reminder-0800",
+/** A press of a button of a reminder (08:00's); the same notification gives the same press. */
+const press = (action: string, answeredAt = Date.now(), dateISO = AT_0800) => {
+  queue.press(intakeReminderContent({ dateISO }, PLAIN_INTAKE_TEXTS), action, {
+    date: new Date(dateISO),
+    identifier: `reminder-${dateISO}`,
     answeredAt,
   });
   return settle();
 };
 
 type StoredDose = { dateISO: string; medicineDefId: number; state: TakeNotifState };
-const storedDoses = (): StoredDose[] =>
-  JSON.parse(storage.items.get("MedicineState") ?? '{"take":[]}').take;
+/** Every stored dose, from the head and the months' pieces: what a later start would find. */
+const storedDoses = (): StoredDose[] => storedInPieces(storage.items)?.take ?? [];
 const statesAt = (dateISO: string, doses = storedDoses()) =>
   doses
     .filter((dose) => dose.dateISO === dateISO)
@@ -262,6 +263,37 @@ describe("an answer given with a reminder's button", () => {
 
     await process().showScreens();
     expect(statesAt(AT_0800)).toEqual(["1:ok", "2:ok"]);
+  });
+
+  test.each([
+    { name: "at the next start", apply: async () => process().showScreens() },
+    {
+      name: "from a phone's background task",
+      apply: () => act(() => process().answering.takeAnswers({ mayWorkOnStorage: true })),
+    },
+  ])("of a dose already in its month's piece reaches that piece, $name", async ({ apply }) => {
+    const first = process();
+    await first.showScreens();
+    first.end();
+    // Past midnight the app ran and moved yesterday's doses into their month's piece.
+    jest.setSystemTime(new Date(2025, 0, 16, 0, 10));
+    const next = process();
+    await next.showScreens();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    next.end();
+    expect(JSON.parse(storage.items.get("MedicineState")!).windowStartISO).toBe(
+      new Date(2025, 0, 16).toISOString(),
+    );
+    expect(storage.items.has("MedicineState.doses.2025-01")).toBe(true);
+
+    // The evening reminder is still on the screen and is answered now.
+    jest.setSystemTime(new Date(2025, 0, 16, 0, 20));
+    await press(TAKE_ACTION, Date.now(), AT_2000);
+    await apply();
+    await settle();
+    expect(statesAt(AT_2000)).toEqual(["1:ok", "2:ok"]);
+    expect(statesAt(AT_0800)).toEqual(["1:pending", "2:pending"]);
+    expect(keptAnswers()).toEqual([expect.objectContaining({ isApplied: true })]);
   });
 
   test("Przypomnij queues the moment again after the snooze, until it is answered", async () => {

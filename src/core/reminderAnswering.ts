@@ -102,6 +102,7 @@ export function createReminderAnswering({
       const result = await cabinet.change(
         (state, changeNow) => applyAnswers(state, waiting, changeNow),
         options,
+        waiting.map((answer) => answer.dateISO),
       );
       if (result === "stored") await store.markApplied(new Set(waiting.map(({ key }) => key)));
       else log("Notification answers wait for the cabinet:", waiting.length, result);
