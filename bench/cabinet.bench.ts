@@ -38,9 +38,12 @@ export const register: RegisterBenchCases = async (suite) => {
   const browser = await launchBrowser();
   suite.cleanup(() => browser.close());
 
+  const itemsBySize = new Map<CabinetSize, StoredItems>();
+  for (const size of [FRESH, THREE_YEARS, ONE_MEDICINE]) itemsBySize.set(size, await itemsOf(size));
+
   const listName = (size: CabinetSize) => `painted medicine list, ${describeSize(size)}`;
   for (const size of [FRESH, THREE_YEARS]) {
-    const items = await itemsOf(size);
+    const items = itemsBySize.get(size)!;
     const heaps: number[] = [];
     suite.add({
       name: listName(size),
@@ -56,12 +59,19 @@ export const register: RegisterBenchCases = async (suite) => {
 
   const markName = (size: CabinetSize) =>
     `"Weź lek" to its painted status line, ${describeSize(size)}`;
-  for (const size of [ONE_MEDICINE, THREE_YEARS]) {
-    const items = await itemsOf(size);
+  // Against one medicine as in the issue's table, and against the same medicines started today:
+  // the day's list is then as long, so the ratio is what the history costs.
+  for (const size of [ONE_MEDICINE, FRESH]) {
     suite.add({
       name: markName(size),
-      sample: () => measureMarkDose(browser, server.url, items),
-      ...(size === ONE_MEDICINE ? {} : { baseline: markName(ONE_MEDICINE) }),
+      sample: () => measureMarkDose(browser, server.url, itemsBySize.get(size)!),
+    });
+  }
+  for (const baseline of [ONE_MEDICINE, FRESH]) {
+    suite.add({
+      name: `${markName(THREE_YEARS)}, against ${describeSize(baseline)}`,
+      sample: () => measureMarkDose(browser, server.url, itemsBySize.get(THREE_YEARS)!),
+      baseline: markName(baseline),
     });
   }
 };
