@@ -9,7 +9,10 @@ import { emptyMedicineState, type MedicineState } from "../../src/core/MedicineC
 import { initMedicineDef } from "../../src/core/medicineDef";
 import { updateReminderNotifications } from "../../src/core/medicineState";
 import { calcAllReminderNotifications } from "../../src/core/planning";
-import { createFakeKeyValueStorage, type FakeKeyValueStorage } from "../../src/core/storage/fake";
+import {
+  createFakeKeyValueStorage,
+  type FakeKeyValueStorage,
+} from "../../src/testing/fakes/keyValueStorage";
 
 export const NOW = new Date(2025, 0, 15, 15, 0);
 

@@ -7,12 +7,14 @@ import { type MedicineContextValue, useMedicineContext } from "./MedicineContext
 import { initMedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
 import type { TakeNotif } from "./planning";
-import { keyValueStorage as storage } from "./storage/fake";
+import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { medicineStateToJson } from "./storedCabinet";
 import { HEAD_KEY, monthPieceKey } from "./storedPieces";
-import { storedInPieces } from "./testing/storedInPieces";
+import { storedInPieces } from "../testing/storedInPieces";
 
-jest.mock("./storage/keyValueStorage", () => jest.requireActual("./storage/fake"));
+jest.mock("./storage/keyValueStorage", () =>
+  jest.requireActual("../testing/fakes/keyValueStorage"),
+);
 const unsaved = { text: null as string | null };
 jest.mock("./storage/unsavedChangesStore", () => ({
   unsavedChangesStore: {

@@ -14,7 +14,9 @@ import { synchronizeReminderScheduler } from "./scheduler";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
-import { storedInPieces } from "./testing/storedInPieces";
+import { storedInPieces } from "../testing/storedInPieces";
+
+setPlatformFacts({ installationId: "device-1" });
 
 setPlatformFacts({ installationId: "device-1" });
 

@@ -32,7 +32,7 @@ import {
 import { createFakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import type { TakeNotif } from "./planning";
 import { MAX_SCHEDULED_NOTIFS, TAKE_PAYLOAD_TYPE } from "./schedulerTargets";
-import { createFakeKeyValueStorage } from "./storage/fake";
+import { createFakeKeyValueStorage } from "../testing/fakes/keyValueStorage";
 
 // Near the end of a month, so that the doses soon fill the pieces of two months and more.
 const START = new Date("2025-03-27T10:00:00.000Z");

@@ -5,11 +5,11 @@ import { historyDoses } from "./doseHistory";
 import { initMedicineDef } from "./medicineDef";
 import { changeReminderState, recordClock } from "./medicineState";
 import type { TakeNotif } from "./planning";
-import { createFakeKeyValueStorage } from "./storage/fake";
+import { createFakeKeyValueStorage } from "../testing/fakes/keyValueStorage";
 import { withUpgradeFromAsyncStorage } from "./storage/upgradeFromAsyncStorage";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import { HEAD_KEY, monthPieceKey, PREVIOUS_LAYOUT_KEY } from "./storedPieces";
-import { storedInPieces } from "./testing/storedInPieces";
+import { storedInPieces } from "../testing/storedInPieces";
 import { UNREADABLE_INDEX_KEY } from "./unreadableCopies";
 
 /** Wednesday 15 January 2025, 15:00 local time. */

@@ -8,7 +8,10 @@ import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
 import { addMedicine, changeReminderState } from "./medicineState";
 import type { TakeNotif } from "./planning";
-import { createFakeKeyValueStorage, type FakeKeyValueStorage } from "./storage/fake";
+import {
+  createFakeKeyValueStorage,
+  type FakeKeyValueStorage,
+} from "../testing/fakes/keyValueStorage";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import { HEAD_KEY, piecesToWrite, PREVIOUS_LAYOUT_KEY } from "./storedPieces";
 

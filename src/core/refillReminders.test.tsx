@@ -19,7 +19,7 @@ import {
   PLAIN_INTAKE_TEXTS,
 } from "./schedulerTargets";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
-import { storedInPieces } from "./testing/storedInPieces";
+import { storedInPieces } from "../testing/storedInPieces";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
 

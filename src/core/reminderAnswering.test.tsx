@@ -19,7 +19,9 @@ import { reminderSettingsStore } from "./reminderSettingsStore";
 import { intakeReminderContent, PLAIN_INTAKE_TEXTS } from "./schedulerTargets";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
-import { storedInPieces } from "./testing/storedInPieces";
+import { storedInPieces } from "../testing/storedInPieces";
+
+setPlatformFacts({ installationId: "device-1" });
 
 setPlatformFacts({ installationId: "device-1" });
 

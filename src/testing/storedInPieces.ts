@@ -1,7 +1,7 @@
-import { historyDoses } from "../doseHistory";
-import { withMonthRead } from "../doseMonths";
-import type { MedicineState } from "../MedicineContext";
-import { HEAD_KEY, monthPieceKey, readHead, readMonth } from "../storedPieces";
+import { historyDoses } from "../core/doseHistory";
+import { withMonthRead } from "../core/doseMonths";
+import type { MedicineState } from "../core/MedicineContext";
+import { HEAD_KEY, monthPieceKey, readHead, readMonth } from "../core/storedPieces";
 
 /**
  * The cabinet the pieces in a storage's items make up, every month read: what a later start
