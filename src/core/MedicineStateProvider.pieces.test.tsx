@@ -10,7 +10,10 @@ import type { TakeNotif } from "./planning";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { medicineStateToJson } from "./storedCabinet";
 import { HEAD_KEY, monthPieceKey } from "./storedPieces";
+import { setPlatformFacts } from "../testing/fakes/platformFacts";
 import { storedInPieces } from "../testing/storedInPieces";
+
+setPlatformFacts({ installationId: "device-1" });
 
 jest.mock("./storage/keyValueStorage", () =>
   jest.requireActual("../testing/fakes/keyValueStorage"),
@@ -32,10 +35,6 @@ jest.mock("./scheduler", () => ({
 jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("./platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: () => Promise.resolve("device-1") },
-}));
-jest.mock("../app/config", () => ({ APP_TYPE: "lunema", isKavira: () => false }));
 const appHidden: (() => void)[] = [];
 jest.mock("./platform/appLifecycle", () => ({
   onAppHidden: (listener: () => void) => {

@@ -18,8 +18,6 @@ import { storedInPieces } from "../testing/storedInPieces";
 
 setPlatformFacts({ installationId: "device-1" });
 
-setPlatformFacts({ installationId: "device-1" });
-
 jest.mock("./storage/keyValueStorage", () =>
   jest.requireActual("../testing/fakes/keyValueStorage"),
 );
