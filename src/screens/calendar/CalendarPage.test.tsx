@@ -6,7 +6,7 @@ import { createFakeNavigation } from "../../testing/fakes/navigation";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
-import { renderWithStores } from "../../testing/render/renderWithStores";
+import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
 
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
 jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
@@ -33,7 +33,7 @@ async function showPage(global = {}) {
     },
     global,
   });
-  await renderWithStores(<CalendarPage />, stores);
+  await renderWithFakeStores(<CalendarPage />, stores);
   return stores;
 }
 

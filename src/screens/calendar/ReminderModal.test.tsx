@@ -5,7 +5,7 @@ import { ReminderModal } from "./ReminderModal";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
-import { renderWithStores } from "../../testing/render/renderWithStores";
+import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
 import { setTestConfig, setTestFlavour } from "../../testing/fakes/config";
 
 setTestConfig({ PUBLIC_SITE_ORIGIN: "https://site.test" });
@@ -42,7 +42,7 @@ async function openModal(requested: string | undefined, cabinet = medicines) {
     medicine: { medicines: cabinet, take: take() },
     global: { showTakeReminderDateISO: requested },
   });
-  const view = await renderWithStores(<ReminderModal />, stores);
+  const view = await renderWithFakeStores(<ReminderModal />, stores);
   const statesById = () =>
     Object.fromEntries(stores.medicineState().take.map((notif) => [notif.id, notif.state]));
   return { stores, statesById, ...view };

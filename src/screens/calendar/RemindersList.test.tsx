@@ -7,7 +7,7 @@ import { createFakeNavigation } from "../../testing/fakes/navigation";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
-import { renderWithStores } from "../../testing/render/renderWithStores";
+import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
 
 const mockNavigation = createFakeNavigation();
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
@@ -27,7 +27,7 @@ const medicines = [
 
 async function showList(take: ReturnType<typeof makeTake>[], cabinet = medicines) {
   const stores = createFakeStores({ now, medicine: { medicines: cabinet, take } });
-  const view = await renderWithStores(<RemindersList notifList={take} />, stores);
+  const view = await renderWithFakeStores(<RemindersList notifList={take} />, stores);
   // The page hands the list the store's latest doses; so does this.
   const refresh = () =>
     view.rerenderWith(<RemindersList notifList={stores.medicineState().take} />);

@@ -15,7 +15,7 @@ import type { FakeUserFiles } from "../../testing/fakes/userFiles";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
-import { renderWithStores } from "../../testing/render/renderWithStores";
+import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
 import { BackupPage } from "./BackupPage";
 import { DoctorReportPage } from "./DoctorReportPage";
 import { HistoryPage } from "./HistoryPage";
@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe("the history page", () => {
   test("sums up the last 7 days, per medicine too, and 30 days on a press", async () => {
-    await renderWithStores(<HistoryPage navigation={createFakeNavigation()} />, storesWith());
+    await renderWithFakeStores(<HistoryPage navigation={createFakeNavigation()} />, storesWith());
     expect(screen.getByTestId("history-overall-share")).toHaveTextContent("33,3%");
     expect(within(screen.getByTestId("history-medicine-1")).getByText("50%")).toBeOnTheScreen();
     expect(
@@ -73,7 +73,7 @@ describe("the history page", () => {
 
   test("leads to the report and to the backup", async () => {
     const navigation = createFakeNavigation();
-    await renderWithStores(<HistoryPage navigation={navigation} />, storesWith());
+    await renderWithFakeStores(<HistoryPage navigation={navigation} />, storesWith());
     fireEvent.press(screen.getByText("Raport dla lekarza"));
     fireEvent.press(screen.getByText("Kopia zapasowa"));
     expect(navigation.actions).toEqual([{ name: "doctorReport" }, { name: "backup" }]);
@@ -82,7 +82,7 @@ describe("the history page", () => {
 
 describe("the report page", () => {
   test("counts the chosen doses and hands the same document to each way out", async () => {
-    await renderWithStores(<DoctorReportPage />, storesWith());
+    await renderWithFakeStores(<DoctorReportPage />, storesWith());
     expect(screen.getByTestId("report-summary")).toHaveTextContent("W raporcie: 4 dawki.");
     fireEvent.press(screen.getByRole("checkbox", { name: "Magnez" }));
     expect(screen.getByTestId("report-summary")).toHaveTextContent("W raporcie: 3 dawki.");
@@ -95,7 +95,7 @@ describe("the report page", () => {
   });
 
   test("with no medicine chosen the report cannot be made", async () => {
-    await renderWithStores(<DoctorReportPage />, storesWith());
+    await renderWithFakeStores(<DoctorReportPage />, storesWith());
     fireEvent.press(screen.getByRole("checkbox", { name: "Apap" }));
     fireEvent.press(screen.getByRole("checkbox", { name: "Magnez" }));
     expect(screen.getByTestId("report-summary")).toHaveTextContent(
@@ -154,7 +154,7 @@ describe("the backup page", () => {
     const stores = createFakeStores({ now });
     const replanned = jest.fn();
     const stopListening = reminderSettingsStore.subscribe(replanned);
-    await renderWithStores(<BackupPage />, stores);
+    await renderWithFakeStores(<BackupPage />, stores);
     await pick(text);
     await act(async () =>
       fireEvent.press(screen.getByText(mode === "replace" ? "Zastąp" : "Połącz")),
@@ -168,7 +168,7 @@ describe("the backup page", () => {
 
   test("saves the cabinet as a backup file", async () => {
     const stores = storesWith();
-    await renderWithStores(<BackupPage />, stores);
+    await renderWithFakeStores(<BackupPage />, stores);
     await act(async () => fireEvent.press(screen.getByText("Zapisz kopię")));
     expect(fakeFiles.shared).toEqual([
       {
@@ -181,7 +181,7 @@ describe("the backup page", () => {
 
   test("shows what a file holds and takes it in only on Zastąp", async () => {
     const stores = createFakeStores({ now });
-    await renderWithStores(<BackupPage />, stores);
+    await renderWithFakeStores(<BackupPage />, stores);
     await pick(backupToJson(FILE_CABINET, DEFAULT_REMINDER_SETTINGS, now));
     expect(screen.getByTestId("backup-preview")).toHaveTextContent(
       "Kopia z 14.03.2024, 12:002 leki, 6 dawek w historii (z odpowiedzią: 3)" +
@@ -202,7 +202,7 @@ describe("the backup page", () => {
     ],
   ])("refuses %s with its message and changes nothing", async (_, text, message) => {
     const stores = storesWith();
-    await renderWithStores(<BackupPage />, stores);
+    await renderWithFakeStores(<BackupPage />, stores);
     await pick(text);
     expect(screen.getByTestId("backup-refusal")).toHaveTextContent(message);
     expect(screen.queryByText("Zastąp")).toBeNull();
@@ -210,7 +210,7 @@ describe("the backup page", () => {
   });
 
   test("a cancelled choice shows nothing", async () => {
-    await renderWithStores(<BackupPage />, storesWith());
+    await renderWithFakeStores(<BackupPage />, storesWith());
     await pick(undefined);
     expect(screen.queryByTestId("backup-preview")).toBeNull();
     expect(screen.queryByTestId("backup-refusal")).toBeNull();

@@ -4,7 +4,7 @@ import * as Linking from "expo-linking";
 import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineListEntry } from "./MedicineListEntry";
 import { makeMedicine } from "../../testing/builders";
-import { renderWithCabinet } from "../../testing/fakes/medicineContext";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
 import { setTestFlavour } from "../../testing/fakes/config";
 
@@ -31,8 +31,8 @@ const expectedPush = {
 };
 
 describe("service button in the Kavira flavour", () => {
-  test("reads Nowa e-Konsultacja and opens the in-app page with the encoded path", () => {
-    renderWithCabinet(
+  test("reads Nowa e-Konsultacja and opens the in-app page with the encoded path", async () => {
+    await renderWithStores(
       <MedicineListEntry
         med={makeMedicine({ name: "Żel 5% na ból" })}
         nextTakeNotif={undefined}
@@ -45,7 +45,7 @@ describe("service button in the Kavira flavour", () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test("goToRecipeBuy pushes the same page for a purchase reminder", () => {
+  test("goToRecipeBuy pushes the same page for a purchase reminder", async () => {
     goToRecipeBuy(mockNavigation, "Żel 5% na ból");
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(expectedPush);
   });

@@ -4,7 +4,8 @@ import * as Linking from "expo-linking";
 import type { TakeNotif } from "../../core/planning";
 import { MedicineListPage, type MedicineListNavigation } from "./MedicineListPage";
 import { makeMedicine } from "../../testing/builders";
-import { FIXTURE_NOW, renderWithCabinet } from "../../testing/fakes/medicineContext";
+import { FIXTURE_NOW } from "../../testing/fakes/medicineContext";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
 import { setTestConfig } from "../../testing/fakes/config";
 
@@ -30,8 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const renderPage = (...cabinet: Parameters<typeof renderWithCabinet>[1][]) =>
-  renderWithCabinet(
+const renderPage = (...cabinet: Parameters<typeof renderWithStores>[1][]) =>
+  renderWithStores(
     <MedicineListPage navigation={mockNavigation as unknown as MedicineListNavigation} />,
     cabinet[0],
   );
@@ -54,8 +55,8 @@ const dose = (medicineDefId: number, at: Date): TakeNotif => ({
 });
 
 describe("empty cabinet", () => {
-  test("shows the hint and the add button", () => {
-    renderPage();
+  test("shows the hint and the add button", async () => {
+    await renderPage();
     expect(screen.getByText("Pusta lista leków")).toBeTruthy();
     expect(
       screen.getByText(
@@ -65,8 +66,8 @@ describe("empty cabinet", () => {
     expect(screen.getByText("Dodaj lek")).toBeTruthy();
   });
 
-  test("closing the hint leaves the plain text and the button", () => {
-    renderPage();
+  test("closing the hint leaves the plain text and the button", async () => {
+    await renderPage();
     fireEvent.press(screen.getByLabelText("Zamknij"));
     expect(screen.queryByText("Pusta lista leków")).toBeNull();
     expect(screen.getByText("Pusta lista leków.")).toBeTruthy();
@@ -76,8 +77,8 @@ describe("empty cabinet", () => {
   test.each([
     ["the button in the list", () => screen.getByText("Dodaj lek")],
     ["the floating button", () => screen.getByTestId("add-medicine-fab")],
-  ])("%s opens a new editor once until the page is focused again", (_case, control) => {
-    renderPage();
+  ])("%s opens a new editor once until the page is focused again", async (_case, control) => {
+    await renderPage();
     fireEvent.press(control());
     fireEvent.press(control());
     fireEvent.press(screen.getByTestId("add-medicine-fab"));
@@ -91,19 +92,20 @@ describe("empty cabinet", () => {
     ]);
   });
 
-  test("writes its log line at every build", () => {
-    renderPage();
+  test("writes its log line at every build", async () => {
+    await renderPage();
     expect(console.log).toHaveBeenCalledWith("--=== Medicine List Page ===---");
   });
 });
 
 describe("entries", () => {
-  test("lists the medicines in cabinet order with name and next dose", () => {
-    const later = new Date(2026, 0, 14, 20, 0);
-    const tomorrow = new Date(2026, 0, 15, 8, 0);
-    renderPage({
-      medicines: [makeMedicine({ id: 2, name: "Ibuprom" }), makeMedicine({ id: 1, name: "" })],
-      take: [dose(1, tomorrow), dose(2, tomorrow), dose(2, later)],
+  test("lists the medicines in cabinet order with name and next dose", async () => {
+    // The store plans the doses from each medicine's hours.
+    await renderPage({
+      medicines: [
+        makeMedicine({ id: 2, name: "Ibuprom", hours: ["08:00", "20:00"] }),
+        makeMedicine({ id: 1, name: "" }),
+      ],
     });
     const texts = screen.getAllByText(/Ibuprom|\?\?\?|Następna dawka/).map((t) => t.props.children);
     expect(texts).toEqual([
@@ -124,9 +126,9 @@ describe("entries", () => {
     [true, false, ["take-reminder-mark"]],
     [false, true, ["purchase-reminder-mark"]],
     [false, false, []],
-  ])("intake %s, purchase %s shows the marks %j", (take, purchase, marks) => {
+  ])("intake %s, purchase %s shows the marks %j", async (take, purchase, marks) => {
     const med = makeMedicine();
-    renderPage({
+    await renderPage({
       medicines: [
         {
           ...med,
@@ -138,10 +140,10 @@ describe("entries", () => {
     expect(screen.queryAllByTestId(/-reminder-mark$/).map((m) => m.props.testID)).toEqual(marks);
   });
 
-  test("a counted medicine tells its stock, how long it lasts and its expiry; others nothing", () => {
+  test("a counted medicine tells its stock, how long it lasts and its expiry; others nothing", async () => {
     const counted = makeMedicine({ id: 1, name: "Metformax" });
     const takenEarly = { ...dose(1, new Date(2026, 0, 15, 8)), state: "ok" as const };
-    renderPage({
+    await renderPage({
       medicines: [
         {
           ...counted,
@@ -169,14 +171,16 @@ describe("entries", () => {
     expect(lines(2)).toEqual([]);
   });
 
-  test("the menu adds a package to a medicine that has a package size", () => {
+  test("the menu adds a package to a medicine that has a package size", async () => {
     const counted = makeMedicine({
       id: 1,
       name: "Metformax",
       hours: [{ hour: "08:00", unit: "dawka/i" }],
       stock: { amount: 3, packageSize: 28 },
     });
-    const { cabinet } = renderPage({ medicines: [counted, makeMedicine({ id: 2, name: "Apap" })] });
+    const { cabinet } = await renderPage({
+      medicines: [counted, makeMedicine({ id: 2, name: "Apap" })],
+    });
     fireEvent.press(screen.getByLabelText("Więcej: Apap"));
     expect(screen.queryByText("Dodaj opakowanie")).toBeNull();
     fireEvent.press(screen.getByLabelText("Więcej: Metformax"));
@@ -185,9 +189,9 @@ describe("entries", () => {
     expect(screen.getByText("W opakowaniu zostało: 31 dawka/i")).toBeOnTheScreen();
   });
 
-  test("the menu opens the editor on the medicine", () => {
+  test("the menu opens the editor on the medicine", async () => {
     const med = makeMedicine({ id: 7, name: "Apap" });
-    renderPage({ medicines: [med] });
+    await renderPage({ medicines: [med] });
     fireEvent.press(screen.getByLabelText("Więcej: Apap"));
     fireEvent.press(screen.getByText("Edytuj lek"));
     expect(pushedRoutes()).toEqual([["medicineEdit", { medicineDef: med }]]);
@@ -210,8 +214,8 @@ describe("delete dialog", () => {
     take: [dose(1, new Date(2026, 0, 15, 8)), dose(2, new Date(2026, 0, 15, 8))],
   });
 
-  test("confirming removes the medicine and its doses", () => {
-    const { cabinet: store } = renderWithCabinet(
+  test("confirming removes the medicine and its doses", async () => {
+    const { cabinet: store } = await renderWithStores(
       <MedicineListPage navigation={mockNavigation as unknown as MedicineListNavigation} />,
       cabinet(),
     );
@@ -221,7 +225,7 @@ describe("delete dialog", () => {
     expect(screen.queryByText("Apap")).toBeNull();
     expect(screen.getByText("Ibuprom")).toBeTruthy();
     expect(store.state.medicines.map((m) => m.id)).toEqual([2]);
-    expect(store.state.take.map((t) => t.medicineDefId)).toEqual([2]);
+    expect(new Set(store.state.take.map((t) => t.medicineDefId))).toEqual(new Set([2]));
   });
 
   test.each([
@@ -233,25 +237,26 @@ describe("delete dialog", () => {
           screen.getByTestId("medicine-delete-dialog-backdrop", { includeHiddenElements: true }),
         ),
     ],
-  ])("%s keeps everything", (_case, dismiss) => {
+  ])("%s keeps everything", async (_case, dismiss) => {
     const initial = cabinet();
-    const { cabinet: store } = renderWithCabinet(
+    const { cabinet: store } = await renderWithStores(
       <MedicineListPage navigation={mockNavigation as unknown as MedicineListNavigation} />,
       { medicines: initial.medicines.slice(0, 1), take: initial.take },
     );
+    const planned = store.state.take;
     openDialog();
     dismiss();
     act(() => jest.runAllTimers());
     expect(screen.queryByText("Usuwanie leku")).toBeNull();
     expect(screen.getByText("Apap")).toBeTruthy();
     expect(store.state.medicines).toHaveLength(1);
-    expect(store.state.take).toHaveLength(2);
+    expect(store.state.take).toEqual(planned);
   });
 });
 
 describe("service button in the Lunema flavour", () => {
-  test("hands the doubly encoded address to the system", () => {
-    renderPage({ medicines: [makeMedicine({ name: "Żel 5% na ból" })] });
+  test("hands the doubly encoded address to the system", async () => {
+    await renderPage({ medicines: [makeMedicine({ name: "Żel 5% na ból" })] });
     fireEvent.press(screen.getByText("Recepta Online"));
     expect(Linking.openURL).toHaveBeenCalledWith(
       "https://public.example/em/lunema-app?_path=" +

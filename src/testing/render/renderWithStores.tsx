@@ -1,21 +1,84 @@
-import { act, render } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import { act, render, type RenderOptions } from "@testing-library/react-native";
+import { useEffect, type ReactElement, type ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
 import { getTheme } from "../../app/theme/theme";
-import type { FakeStores } from "../fakes/stores";
+import { MEDICINE_STATE_KEY } from "../../core/cabinetStorage";
+import { useGlobalContext, type GlobalContextValue } from "../../core/GlobalContext";
+import { GlobalStateProvider } from "../../core/GlobalStateProvider";
+import {
+  emptyMedicineState,
+  useMedicineContext,
+  type MedicineContextValue,
+  type MedicineState,
+} from "../../core/MedicineContext";
+import { MedicineStateProvider } from "../../core/MedicineStateProvider";
+import { medicineStateToJson } from "../../core/storedCabinet";
+import { keyValueStorage } from "../fakes/keyValueStorage";
 
-const theme = getTheme();
+/** What the stores handed down at the last render, for the test to read and call. */
+export type LiveStores = { medicine: MedicineContextValue; global: GlobalContextValue };
 
-/** The calendar's parts as the root tree holds them: inside the UI kit and the two stores. */
-export async function renderWithStores(ui: ReactElement, stores: FakeStores) {
-  const wrap = (element: ReactElement) => (
+function Probe({ stores }: { stores: Partial<LiveStores> }) {
+  const medicine = useMedicineContext();
+  const global = useGlobalContext();
+  useEffect(() => {
+    stores.medicine = medicine;
+    stores.global = global;
+  });
+  return null;
+}
+
+/** Lets the stores' reads, writes and scheduler runs finish: all answer without a timer. */
+export const settleStores = () =>
+  act(async () => {
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  });
+
+/**
+ * Renders `ui` as the root tree holds it: inside the UI kit and the app's two real stores, over
+ * the in-memory storage holding `cabinet` as the app stores it. Resolves once the cabinet is
+ * loaded; `cabinet.state` follows every change the screen makes.
+ */
+export async function renderWithStores(
+  ui: ReactElement,
+  cabinet: Partial<MedicineState> = {},
+  options?: Omit<RenderOptions, "wrapper">,
+) {
+  keyValueStorage.reset();
+  if (Object.keys(cabinet).length > 0) {
+    keyValueStorage.items.set(
+      MEDICINE_STATE_KEY,
+      medicineStateToJson({ ...emptyMedicineState, ...cabinet }),
+    );
+  }
+  const stores: Partial<LiveStores> = {};
+  const theme = getTheme();
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <PaperProvider theme={theme}>
-      <stores.Provider>{element}</stores.Provider>
+      <GlobalStateProvider>
+        <MedicineStateProvider>
+          <Probe stores={stores} />
+          {children}
+        </MedicineStateProvider>
+      </GlobalStateProvider>
     </PaperProvider>
   );
-  const view = render(wrap(ui));
-  // The icon fonts report themselves loaded a moment after the first render.
-  await act(async () => {});
-  return { ...view, rerenderWith: (next: ReactElement) => view.rerender(wrap(next)) };
+  const view = render(ui, { ...options, wrapper });
+  await settleStores();
+  const live = (): LiveStores => {
+    if (!stores.medicine || !stores.global) throw new Error("the stores are not up");
+    return stores as LiveStores;
+  };
+  return {
+    ...view,
+    stores: live,
+    cabinet: {
+      get state() {
+        return live().medicine.state;
+      },
+    },
+    /** The cabinet as it was last written to storage. */
+    storedCabinet: () => JSON.parse(keyValueStorage.items.get(MEDICINE_STATE_KEY) ?? "null"),
+  };
 }
