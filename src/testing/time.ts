@@ -7,6 +7,9 @@ import { runInThisContext } from "vm";
 export const localISO = (year: number, month: number, day: number, hour = 0, minute = 0): string =>
   new Date(year, month - 1, day, hour, minute).toISOString();
 
+/** The moment the medicine screens' cases happen at: Wednesday 14 January 2026, 10:30 local time. */
+export const FIXTURE_NOW = new Date(2026, 0, 14, 10, 30);
+
 // Jest hands each test file a copy of process.env; local dates follow the real process's TZ.
 const realProcess = runInThisContext("process") as NodeJS.Process;
 

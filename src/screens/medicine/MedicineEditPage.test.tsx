@@ -8,7 +8,7 @@ import { handelNotificationResponse } from "../calendar/notificationActions";
 import { createFakeStores } from "../../testing/fakes/stores";
 import { renderEditorStack } from "../../testing/render/editorStack";
 import { makeMedicine } from "../../testing/builders";
-import { FIXTURE_NOW } from "../../testing/fakes/medicineContext";
+import { FIXTURE_NOW } from "../../testing/time";
 import type { NameDictionary } from "./calcRecommends";
 import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
@@ -49,8 +49,8 @@ afterEach(() => {
 type Params = { medicineDef?: MedicineDef; name?: string };
 
 let currentRoute: () => string | undefined;
-const openEditor = (params: Params = {}, cabinet: Partial<MedicineState> = {}) => {
-  const view = renderEditorStack(params, cabinet);
+const openEditor = async (params: Params = {}, cabinet: Partial<MedicineState> = {}) => {
+  const view = await renderEditorStack(params, cabinet);
   currentRoute = view.currentRoute;
   return view;
 };
@@ -62,8 +62,8 @@ const isChosen = (label: string) =>
 const save = () => fireEvent.press(screen.getByText("Zapisz"));
 
 describe("opening the editor", () => {
-  test("with nothing: a new medicine with the defaults, the name field focused", () => {
-    const { cabinet } = openEditor();
+  test("with nothing: a new medicine with the defaults, the name field focused", async () => {
+    const { cabinet } = await openEditor();
     expect(screen.getByText("Nowy lek")).toBeTruthy();
     expect(nameInput().props.value).toBe("");
     expect(nameInput().props.autoFocus).toBe(true);
@@ -78,8 +78,8 @@ describe("opening the editor", () => {
     expect(isOpen()).toBe(false);
   });
 
-  test("Zapisz pressed again before the page has left saves once", () => {
-    const { cabinet } = openEditor();
+  test("Zapisz pressed again before the page has left saves once", async () => {
+    const { cabinet } = await openEditor();
     fireEvent.changeText(nameInput(), "Apap");
     const button = screen.getByText("Zapisz");
     act(() => {
@@ -89,9 +89,9 @@ describe("opening the editor", () => {
     expect(cabinet.state.medicines.map((medicine) => medicine.name)).toEqual(["Apap"]);
   });
 
-  test("with a name: filled in, not focused, saved as a new medicine", () => {
+  test("with a name: filled in, not focused, saved as a new medicine", async () => {
     const existing = makeMedicine({ id: 1, name: "Apap" });
-    const { cabinet } = openEditor({ name: "Apap" }, { medicines: [existing] });
+    const { cabinet } = await openEditor({ name: "Apap" }, { medicines: [existing] });
     expect(screen.getByText("Nowy lek")).toBeTruthy();
     expect(nameInput().props.value).toBe("Apap");
     expect(nameInput().props.autoFocus).toBe(false);
@@ -102,10 +102,10 @@ describe("opening the editor", () => {
     ]);
   });
 
-  test("with a medicine: its values shown, saving replaces it in place", () => {
+  test("with a medicine: its values shown, saving replaces it in place", async () => {
     const edited = makeMedicine({ id: 1, name: "Apap", iconKey: "drop", color: "teal.600" });
     const other = makeMedicine({ id: 2, name: "Ibuprom" });
-    const { cabinet } = openEditor({ medicineDef: edited }, { medicines: [edited, other] });
+    const { cabinet } = await openEditor({ medicineDef: edited }, { medicines: [edited, other] });
     expect(screen.getByText("Edycja leku")).toBeTruthy();
     expect(nameInput().props.value).toBe("Apap");
     expect(nameInput().props.autoFocus).toBe(false);
@@ -122,9 +122,9 @@ describe("opening the editor", () => {
     expect(isOpen()).toBe(false);
   });
 
-  test("with a damaged medicine from a notification: repaired, saved in its place", () => {
+  test("with a damaged medicine from a notification: repaired, saved in its place", async () => {
     const damaged = { id: 1, name: "Apap", takeReminder: null } as unknown as MedicineDef;
-    const { cabinet } = openEditor({ medicineDef: damaged }, { medicines: [makeMedicine()] });
+    const { cabinet } = await openEditor({ medicineDef: damaged }, { medicines: [makeMedicine()] });
     expect(screen.getByText("Edycja leku")).toBeTruthy();
     save();
     expect(cabinet.state.medicines).toEqual([
@@ -134,8 +134,8 @@ describe("opening the editor", () => {
 });
 
 describe("saving", () => {
-  test("an empty name shows the message and keeps the page; a name typed then saves", () => {
-    const { cabinet } = openEditor();
+  test("an empty name shows the message and keeps the page; a name typed then saves", async () => {
+    const { cabinet } = await openEditor();
     save();
     expect(screen.getByText("Nazwa leku nie może być pusta.")).toBeTruthy();
     expect(cabinet.state.medicines).toEqual([]);
@@ -147,8 +147,8 @@ describe("saving", () => {
     expect(isOpen()).toBe(false);
   });
 
-  test("a name of spaces is refused like an empty one; spaces around a name are dropped", () => {
-    const { cabinet } = openEditor();
+  test("a name of spaces is refused like an empty one; spaces around a name are dropped", async () => {
+    const { cabinet } = await openEditor();
     fireEvent.changeText(nameInput(), "   ");
     save();
     expect(screen.getByText("Nazwa leku nie może być pusta.")).toBeTruthy();
@@ -159,9 +159,9 @@ describe("saving", () => {
     expect(cabinet.state.medicines.map((m) => m.name)).toEqual(["Apap Extra"]);
   });
 
-  test("a save that succeeds hides the message of the refused one", () => {
+  test("a save that succeeds hides the message of the refused one", async () => {
     const hide = jest.spyOn(Toast, "hide");
-    const { cabinet } = openEditor();
+    const { cabinet } = await openEditor();
     save();
     expect(screen.getByText("Nazwa leku nie może być pusta.")).toBeTruthy();
     expect(hide).not.toHaveBeenCalled();
@@ -183,21 +183,22 @@ describe("leaving the page", () => {
       act(() => jest.runOnlyPendingTimers());
     },
     // What the phone's back key does: the container's goBack.
-    "the back key": (view: ReturnType<typeof openEditor>) => act(() => view.navigationRef.goBack()),
+    "the back key": (view: Awaited<ReturnType<typeof openEditor>>) =>
+      act(() => view.navigationRef.goBack()),
   };
   const wayNames = Object.keys(ways) as (keyof typeof ways)[];
 
-  test.each(wayNames)("%s without changes leaves at once", (way) => {
+  test.each(wayNames)("%s without changes leaves at once", async (way) => {
     const edited = makeMedicine({ id: 1, name: "Apap" });
-    const view = openEditor({ medicineDef: edited }, { medicines: [edited] });
+    const view = await openEditor({ medicineDef: edited }, { medicines: [edited] });
     ways[way](view);
     expect(question()).toBeNull();
     expect(isOpen()).toBe(false);
   });
 
-  test.each(wayNames)("%s after changes asks first; Zostań keeps every change", (way) => {
+  test.each(wayNames)("%s after changes asks first; Zostań keeps every change", async (way) => {
     const edited = makeMedicine({ id: 1, name: "Apap" });
-    const view = openEditor({ medicineDef: edited }, { medicines: [edited] });
+    const view = await openEditor({ medicineDef: edited }, { medicines: [edited] });
     fireEvent.changeText(nameInput(), "Inny");
     fireEvent.press(screen.getByLabelText("Plaster"));
     ways[way](view);
@@ -211,19 +212,22 @@ describe("leaving the page", () => {
     expect(isChosen("Plaster")).toBe(true);
   });
 
-  test.each(wayNames)("%s after changes, then Odrzuć, leaves the cabinet as it was", (way) => {
-    const edited = makeMedicine({ id: 1, name: "Apap" });
-    const view = openEditor({ medicineDef: edited }, { medicines: [edited] });
-    const before = view.cabinet.state;
-    fireEvent.changeText(nameInput(), "Inny");
-    ways[way](view);
-    fireEvent.press(screen.getByText("Odrzuć"));
-    expect(isOpen()).toBe(false);
-    expect(view.cabinet.state).toBe(before);
-  });
+  test.each(wayNames)(
+    "%s after changes, then Odrzuć, leaves the cabinet as it was",
+    async (way) => {
+      const edited = makeMedicine({ id: 1, name: "Apap" });
+      const view = await openEditor({ medicineDef: edited }, { medicines: [edited] });
+      const before = view.cabinet.state;
+      fireEvent.changeText(nameInput(), "Inny");
+      ways[way](view);
+      fireEvent.press(screen.getByText("Odrzuć"));
+      expect(isOpen()).toBe(false);
+      expect(view.cabinet.state).toBe(before);
+    },
+  );
 
-  test("a change undone counts as no change", () => {
-    openEditor();
+  test("a change undone counts as no change", async () => {
+    await openEditor();
     fireEvent.changeText(nameInput(), "Apap");
     fireEvent.changeText(nameInput(), "");
     fireEvent.press(screen.getByText("Anuluj"));
@@ -231,9 +235,9 @@ describe("leaving the page", () => {
     expect(isOpen()).toBe(false);
   });
 
-  test("a tapped notification opening the calendar waits for the answer, then opens it", () => {
+  test("a tapped notification opening the calendar waits for the answer, then opens it", async () => {
     const stores = createFakeStores({ now: FIXTURE_NOW });
-    const view = openEditor();
+    const view = await openEditor();
     fireEvent.changeText(nameInput(), "Apap");
     const tap = { type: "medicine_take", version: 1, dateISO: FIXTURE_NOW.toISOString() };
     act(() => handelNotificationResponse(view.navigationRef, tap, stores.contexts()));
@@ -248,8 +252,8 @@ describe("leaving the page", () => {
     expect(view.cabinet.state.medicines).toEqual([]);
   });
 
-  test("saving changes leaves without asking", () => {
-    const { cabinet } = openEditor();
+  test("saving changes leaves without asking", async () => {
+    const { cabinet } = await openEditor();
     fireEvent.changeText(nameInput(), "Apap");
     save();
     expect(question()).toBeNull();
@@ -263,15 +267,15 @@ describe("the unit, stock and expiry section", () => {
   const isFolded = () => screen.queryByText("Jednostka dawki:") === null;
   const field = (label: string) => screen.getByLabelText(label);
 
-  test("is folded for a medicine using none of them, open for one that counts its stock", () => {
-    openEditor();
+  test("is folded for a medicine using none of them, open for one that counts its stock", async () => {
+    await openEditor();
     expect(isFolded()).toBe(true);
     fireEvent.press(section());
     expect(isFolded()).toBe(false);
   });
 
-  test("a unit, a counted stock with a package and a refill reminder are saved", () => {
-    const { cabinet } = openEditor();
+  test("a unit, a counted stock with a package and a refill reminder are saved", async () => {
+    const { cabinet } = await openEditor();
     fireEvent.changeText(nameInput(), "Metformax");
     fireEvent.press(section());
     fireEvent.press(within(screen.getByLabelText("Jednostka dawki")).getByLabelText("tabletka"));
@@ -296,9 +300,9 @@ describe("the unit, stock and expiry section", () => {
     expect(saved).not.toHaveProperty("expiry");
   });
 
-  test("an expiry date with its reminder is saved", () => {
+  test("an expiry date with its reminder is saved", async () => {
     const counted = makeMedicine({ id: 1, stock: { amount: 4 } });
-    const { cabinet } = openEditor({ medicineDef: counted }, { medicines: [counted] });
+    const { cabinet } = await openEditor({ medicineDef: counted }, { medicines: [counted] });
     expect(isFolded()).toBe(false);
     // This installation's version gets the typed date fields; the expiry is the last of them.
     const expiryField = screen.getAllByPlaceholderText("DD.MM.RRRR").at(-1)!;
@@ -311,9 +315,9 @@ describe("the unit, stock and expiry section", () => {
     });
   });
 
-  test("switching the count off drops the stock from the record", () => {
+  test("switching the count off drops the stock from the record", async () => {
     const counted = makeMedicine({ id: 1, stock: { amount: 4, packageSize: 10 } });
-    const { cabinet } = openEditor({ medicineDef: counted }, { medicines: [counted] });
+    const { cabinet } = await openEditor({ medicineDef: counted }, { medicines: [counted] });
     fireEvent.press(screen.getByLabelText("Licz zapas leku"));
     save();
     expect(cabinet.state.medicines[0]).not.toHaveProperty("stock");
@@ -326,8 +330,8 @@ describe("icon and colour pickers", () => {
       .getAllByTestId(/^medicine-icon-/)
       .map((icon) => icon.props.style?.[0]?.color ?? icon.props.color);
 
-  test("another colour moves the badge and redraws the icons, keeping the icon", () => {
-    openEditor();
+  test("another colour moves the badge and redraws the icons, keeping the icon", async () => {
+    await openEditor();
     fireEvent.press(screen.getByLabelText("Błękitny"));
     expect(isChosen("Błękitny")).toBe(true);
     expect(isChosen("Fioletowy")).toBe(false);
@@ -336,18 +340,18 @@ describe("icon and colour pickers", () => {
     expect(new Set(iconColors())).toEqual(new Set(["#06b6d4"]));
   });
 
-  test("a stored colour and icon outside the catalogue mark nothing and are kept", () => {
+  test("a stored colour and icon outside the catalogue mark nothing and are kept", async () => {
     const odd = makeMedicine({ id: 1, iconKey: "rocket", color: "#123456" });
-    const { cabinet } = openEditor({ medicineDef: odd }, { medicines: [odd] });
+    const { cabinet } = await openEditor({ medicineDef: odd }, { medicines: [odd] });
     expect(screen.queryAllByTestId("circle-check-icon")).toHaveLength(0);
     expect(new Set(iconColors())).toEqual(new Set(["#123456"]));
     save();
     expect(cabinet.state.medicines).toEqual([odd]);
   });
 
-  test("a press closes the keyboard", () => {
+  test("a press closes the keyboard", async () => {
     const dismiss = jest.spyOn(Keyboard, "dismiss");
-    openEditor();
+    await openEditor();
     fireEvent.press(screen.getByLabelText("Krople"));
     fireEvent.press(screen.getByLabelText("Limonkowy"));
     expect(dismiss).toHaveBeenCalledTimes(2);
@@ -368,8 +372,8 @@ describe("name suggestions", () => {
   const typeName = (text: string) => fireEvent.changeText(nameInput(), text);
   const pause = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  test("follow 200 ms after the last key, prefix matches first", () => {
-    openEditor();
+  test("follow 200 ms after the last key, prefix matches first", async () => {
+    await openEditor();
     typeName("a");
     pause(150);
     typeName("ap");
@@ -388,16 +392,16 @@ describe("name suggestions", () => {
     ["blank", "   ", []],
     ["one letter", " i ", ["Wpisz więcej znaków..."]],
     ["upper case", "IBUPROM", ["Ibuprom", "Ibuprom Max 400 mg"]],
-  ])("%s", (_case, text, rows) => {
-    openEditor();
+  ])("%s", async (_case, text, rows) => {
+    await openEditor();
     typeName(text);
     pause(200);
     expect(hints()).toEqual(rows);
   });
 
-  test("choosing one puts its exact text in the field, closes the keyboard and the list", () => {
+  test("choosing one puts its exact text in the field, closes the keyboard and the list", async () => {
     const dismiss = jest.spyOn(Keyboard, "dismiss");
-    const { cabinet } = openEditor();
+    const { cabinet } = await openEditor();
     typeName("max");
     pause(200);
     fireEvent.press(screen.getByText("Ibuprom Max 400 mg"));
@@ -412,7 +416,7 @@ describe("name suggestions", () => {
     let arrive: (dictionary: NameDictionary) => void = () => {};
     mockLoaded = undefined;
     mockLoading = new Promise((resolve) => (arrive = resolve));
-    openEditor();
+    await openEditor();
     typeName("ap");
     pause(200);
     typeName("ibu");
@@ -423,8 +427,8 @@ describe("name suggestions", () => {
     expect(hints()).toEqual(["Ibuprom", "Ibuprom Max 400 mg"]);
   });
 
-  test("the last suggestions show again on focus, and hide on blur", () => {
-    openEditor();
+  test("the last suggestions show again on focus, and hide on blur", async () => {
+    await openEditor();
     typeName("ibu");
     pause(200);
     fireEvent(nameInput(), "blur");

@@ -4,7 +4,7 @@ import * as Linking from "expo-linking";
 import type { TakeNotif } from "../../core/planning";
 import { MedicineListPage, type MedicineListNavigation } from "./MedicineListPage";
 import { makeMedicine } from "../../testing/builders";
-import { FIXTURE_NOW } from "../../testing/fakes/medicineContext";
+import { FIXTURE_NOW } from "../../testing/time";
 import { renderWithStores } from "../../testing/render/renderWithStores";
 import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
 import { setTestConfig } from "../../testing/fakes/config";

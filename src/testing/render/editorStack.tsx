@@ -6,7 +6,7 @@ import Toast from "react-native-toast-message";
 import type { MedicineEditParams, RootStackParamList } from "../../app/navigation/routes";
 import type { MedicineState } from "../../core/MedicineContext";
 import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
-import { renderWithCabinet } from "../fakes/medicineContext";
+import { renderWithStores } from "./renderWithStores";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,14 +17,14 @@ function PageBelow() {
 
 /**
  * The editor as the app opens it: pushed over another page of a real stack navigator, with the
- * toast host, over a fake cabinet. `currentRoute` names the page shown.
+ * toast host, over the real stores holding `cabinet`. `currentRoute` names the page shown.
  */
-export function renderEditorStack(
+export async function renderEditorStack(
   params: MedicineEditParams = {},
   cabinet: Partial<MedicineState> = {},
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  const view = renderWithCabinet(
+  const view = await renderWithStores(
     <>
       <NavigationContainer
         ref={navigationRef}

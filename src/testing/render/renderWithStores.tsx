@@ -1,4 +1,13 @@
+import AntDesign from "@expo/vector-icons/AntDesign";
+import Entypo from "@expo/vector-icons/Entypo";
+import Feather from "@expo/vector-icons/Feather";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import Fontisto from "@expo/vector-icons/Fontisto";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, render, type RenderOptions } from "@testing-library/react-native";
+import * as Font from "expo-font";
 import { useEffect, type ReactElement, type ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
@@ -15,6 +24,21 @@ import {
 import { MedicineStateProvider } from "../../core/MedicineStateProvider";
 import { medicineStateToJson } from "../../core/storedCabinet";
 import { keyValueStorage } from "../fakes/keyValueStorage";
+
+// An icon whose font is not loaded loads it when it mounts and redraws itself later, after the
+// test has moved on; loaded up front, icons draw at once.
+beforeAll(() =>
+  Font.loadAsync({
+    ...AntDesign.font,
+    ...Entypo.font,
+    ...Feather.font,
+    ...FontAwesome5.font,
+    ...Fontisto.font,
+    ...Ionicons.font,
+    ...MaterialCommunityIcons.font,
+    ...MaterialIcons.font,
+  }),
+);
 
 /** What the stores handed down at the last render, for the test to read and call. */
 export type LiveStores = { medicine: MedicineContextValue; global: GlobalContextValue };
