@@ -4,9 +4,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { HeaderButton } from "./HeaderButton";
 import { anonymousUser, makeUser } from "../../testing/builders";
 import { getMyUserFailure, getMyUserMock, logoutMock } from "../../testing/serviceAnswers";
-import { TEST_ADMIN_EMAIL } from "../../testing/fakes/config";
+import { TEST_ADMIN_EMAIL, setTestFlavour } from "../../testing/fakes/config";
 import { renderInApp } from "../../testing/render/renderInApp";
-import { setTestFlavour } from "../../testing/fakes/config";
 
 setTestFlavour("kavira");
 

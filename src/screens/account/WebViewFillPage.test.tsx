@@ -6,7 +6,11 @@ import { AFF_CLICK_BY_NAME, GET_MY_USER } from "../../api/operations";
 import * as facebook from "../../telemetry/analytics/facebook";
 import * as firebase from "../../telemetry/analytics/firebase";
 import { makeUser } from "../../testing/builders";
-import { TEST_MAIN_DOMAIN, TEST_PUBLIC_SITE_ORIGIN } from "../../testing/fakes/config";
+import {
+  TEST_MAIN_DOMAIN,
+  TEST_PUBLIC_SITE_ORIGIN,
+  setTestFlavour,
+} from "../../testing/fakes/config";
 import {
   currentWebView,
   navigateInView,
@@ -17,7 +21,6 @@ import {
 } from "../../testing/fakes/webView";
 import { renderInApp } from "../../testing/render/renderInApp";
 import { WebViewFillPage } from "./WebViewFillPage";
-import { setTestFlavour } from "../../testing/fakes/config";
 import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
 setTestFlavour("kavira");

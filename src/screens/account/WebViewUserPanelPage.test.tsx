@@ -9,7 +9,11 @@ import { initMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { updateMyUser } from "./currentUser";
 import { makeUser } from "../../testing/builders";
 import { getMyUserMock } from "../../testing/serviceAnswers";
-import { TEST_MAIN_DOMAIN, TEST_PUBLIC_SITE_ORIGIN } from "../../testing/fakes/config";
+import {
+  TEST_MAIN_DOMAIN,
+  TEST_PUBLIC_SITE_ORIGIN,
+  setTestFlavour,
+} from "../../testing/fakes/config";
 import {
   currentWebView,
   postFromPage,
@@ -18,7 +22,6 @@ import {
 } from "../../testing/fakes/webView";
 import { renderInApp } from "../../testing/render/renderInApp";
 import { WebViewUserPanelPage } from "./WebViewUserPanelPage";
-import { setTestFlavour } from "../../testing/fakes/config";
 import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
 setTestFlavour("kavira");

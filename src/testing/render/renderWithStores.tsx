@@ -43,13 +43,10 @@ beforeAll(() =>
 /** What the stores handed down at the last render, for the test to read and call. */
 export type LiveStores = { medicine: MedicineContextValue; global: GlobalContextValue };
 
-function Probe({ stores }: { stores: Partial<LiveStores> }) {
+function Probe({ onRender }: { onRender: (stores: LiveStores) => void }) {
   const medicine = useMedicineContext();
   const global = useGlobalContext();
-  useEffect(() => {
-    stores.medicine = medicine;
-    stores.global = global;
-  });
+  useEffect(() => onRender({ medicine, global }));
   return null;
 }
 
@@ -76,13 +73,16 @@ export async function renderWithStores(
       medicineStateToJson({ ...emptyMedicineState, ...cabinet }),
     );
   }
-  const stores: Partial<LiveStores> = {};
+  let stores: LiveStores | undefined;
+  const onRender = (latest: LiveStores) => {
+    stores = latest;
+  };
   const theme = getTheme();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <PaperProvider theme={theme}>
       <GlobalStateProvider>
         <MedicineStateProvider>
-          <Probe stores={stores} />
+          <Probe onRender={onRender} />
           {children}
         </MedicineStateProvider>
       </GlobalStateProvider>
@@ -91,8 +91,8 @@ export async function renderWithStores(
   const view = render(ui, { ...options, wrapper });
   await settleStores();
   const live = (): LiveStores => {
-    if (!stores.medicine || !stores.global) throw new Error("the stores are not up");
-    return stores as LiveStores;
+    if (!stores) throw new Error("the stores are not up");
+    return stores;
   };
   return {
     ...view,
