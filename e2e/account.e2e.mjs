@@ -313,7 +313,7 @@ export default async function account() {
         await accountButton(page, "zaloguj się").waitFor();
         await screenshot(page, "account-login");
         // Back on the main page, its own header's menu has followed the log-out too.
-        await page.getByLabel("Go back").click();
+        await page.getByRole("link", { name: "Wróć", exact: true }).click();
         // A visitor's main page invites to log in in place of the listing.
         await page.getByText("Kontynuuj bez logowania").waitFor();
         await openMenu(page, "zaloguj się");

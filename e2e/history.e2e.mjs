@@ -297,7 +297,7 @@ function casesFor(flavour, browser, url) {
         if (flavour === "kavira") await page.getByRole("tab", { name: /Lunema/ }).click();
         await page.getByRole("button", { name: "Ustawienia" }).click();
         await page.getByLabel("za 30 min").click();
-        await page.getByRole("link", { name: /^(Wróć|Go back)$/ }).click();
+        await page.getByRole("link", { name: "Wróć", exact: true }).click();
         await openHistory(page);
         await page.getByRole("button", { name: "Kopia zapasowa" }).click();
         const backup = await download(
@@ -367,8 +367,8 @@ function casesFor(flavour, browser, url) {
         assert(merged.take.length === doseCount, `doses ${merged.take.length} ${doseCount}`);
         assert(JSON.stringify(answers(merged.take)) === JSON.stringify(before), "merged answers");
 
-        // The header's back button is named after the page it leads back to.
-        await page.getByLabel("Historia, back").click();
+        // In Polish, not "Historia, back" after the page it leads back to.
+        await page.getByRole("link", { name: "Wróć", exact: true }).click();
         await page.getByTestId("history-overall-share").waitFor();
         assert((await overallShare(page)) === "69,2%", `restored ${await overallShare(page)}`);
         assert(errors.length === 0, `console errors: ${errors.join(" | ")}`);

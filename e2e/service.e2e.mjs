@@ -181,7 +181,9 @@ export default async function serviceJourneys() {
             await page.getByTestId("web-view-frame").waitFor();
             const src = await frameSrc(page);
             assert(src === `${service.url}${path}`, `${name} opened ${src}`);
-            await page.getByTestId("web-view-back").click();
+            const back = page.getByTestId("web-view-back");
+            assert((await back.getAttribute("aria-label")) === "Wróć", "the form's back control");
+            await back.click();
             await page.getByTestId("web-view-frame").waitFor({ state: "detached" });
           }
 

@@ -122,8 +122,8 @@ export default async function settings() {
           await openSettings(page);
           const names = page.getByRole("switch", { name: "Nazwy leków na zablokowanym ekranie" });
           assert((await names.getAttribute("aria-checked")) === "false", "the choice was lost");
-          // The stack's own back control (its name is the navigator's, as on the history pages).
-          await page.getByRole("link", { name: /^(Wróć|Go back)$/ }).click();
+          // The stack's own back control, named in Polish as on every pushed page.
+          await page.getByRole("link", { name: "Wróć", exact: true }).click();
           await page.getByLabel("Dodaj lek").waitFor();
           assert(errors.length === 0, `console errors: ${errors.join(" | ")}`);
           await context.close();

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from "@react-navigation/native-stac
 
 type ScreenProps = { navigation: { goBack: () => void } };
 
-/** The browser's header would name its back control "Go back". */
+/** The browser's header would name its back control "Go back", or "Historia, back". */
 export const backButtonOptions = ({ navigation }: ScreenProps): NativeStackNavigationOptions => ({
   headerLeft: (props) =>
     props.canGoBack ? (

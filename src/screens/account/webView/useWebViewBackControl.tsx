@@ -21,6 +21,7 @@ export function useWebViewBackControl({ controlBackButton, hideBackButton, onBac
           <HeaderBackButton
             tintColor={props.tintColor}
             displayMode="minimal"
+            accessibilityLabel="Wróć"
             onPress={onBack}
             testID="web-view-back"
           />
