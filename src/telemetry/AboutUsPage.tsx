@@ -14,6 +14,7 @@ import {
   SUBVERSION,
   VERSION,
 } from "../app/config";
+import { fonts } from "../app/theme/fonts";
 import { rem } from "../app/theme/layout";
 import { MyButton } from "../app/widgets/MyButton";
 import { ScreenContainer } from "../app/widgets/ScreenContainer";
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   page: { paddingVertical: rem(1), paddingHorizontal: rem(1) },
   section: { marginTop: rem(1), gap: rem(0.5) },
   row: { flexDirection: "row", gap: rem(0.5) },
-  bold: { fontFamily: "Montserrat_700", fontSize: rem(1), marginBottom: rem(0.5) },
-  text: { fontFamily: "Montserrat_400", fontSize: rem(0.9) },
-  small: { fontFamily: "Montserrat_400", fontSize: rem(0.6) },
+  bold: { fontFamily: fonts.bold, fontSize: rem(1), marginBottom: rem(0.5) },
+  text: { fontFamily: fonts.regular, fontSize: rem(0.9) },
+  small: { fontFamily: fonts.regular, fontSize: rem(0.6) },
 });

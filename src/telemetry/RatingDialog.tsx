@@ -8,6 +8,7 @@ import Toast from "react-native-toast-message";
 
 import { RATE_APP } from "../api/operations";
 import { ANDROID_PACKAGE, STORE_DETAILS_URL } from "../app/config";
+import { fonts } from "../app/theme/fonts";
 import { rem } from "../app/theme/layout";
 import { useGlobalContext } from "../core/GlobalContext";
 import type { AddAppRatingMutationVariables as AddAppRatingVars } from "../api/generated";
@@ -134,10 +135,10 @@ export function Star({ number, onPress }: { number: number; onPress: () => void 
 
 const styles = StyleSheet.create({
   card: { minWidth: "90%", alignSelf: "center", borderRadius: rem(1) },
-  title: { textAlign: "center", fontFamily: "Montserrat_600" },
+  title: { textAlign: "center", fontFamily: fonts.semiBold },
   stars: { flexDirection: "row", justifyContent: "center" },
   star: { alignItems: "center", paddingHorizontal: rem(0.2) },
-  starNumber: { fontFamily: "Montserrat_700", color: "#ff0000" },
-  hint: { textAlign: "center", fontFamily: "Montserrat_400_italic", marginTop: rem(0.8) },
-  cancel: { fontFamily: "Montserrat_600" },
+  starNumber: { fontFamily: fonts.bold, color: "#ff0000" },
+  hint: { textAlign: "center", fontFamily: fonts.italic, marginTop: rem(0.8) },
+  cancel: { fontFamily: fonts.semiBold },
 });

@@ -5,6 +5,7 @@ import { useEffect } from "react";
 
 import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
 import { isKavira } from "../config";
+import { fonts } from "../theme/fonts";
 import { color } from "../theme/palette";
 import { CalendarPage, MainPage, renderWithPageLoading, WebViewUserPanelPage } from "./lazyPages";
 import type { MainTabParamList } from "./routes";
@@ -28,7 +29,7 @@ export function MainViewWithBottomTabs() {
       // Every text of the app is drawn in Montserrat, in colours that read on white (4.5:1).
       screenOptions={{
         headerShown: false,
-        tabBarLabelStyle: { fontFamily: "Montserrat_500" },
+        tabBarLabelStyle: { fontFamily: fonts.medium },
         tabBarActiveTintColor: color("primary.600"),
         tabBarInactiveTintColor: color("gray.600"),
       }}

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { Button, Dialog, Text } from "react-native-paper";
 
+import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { color } from "../theme/palette";
 import { AppDialog } from "./AppDialog";
@@ -47,7 +48,7 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: "Montserrat_600", fontSize: rem(1.1) },
-  description: { fontFamily: "Montserrat_400", fontSize: rem(0.85) },
-  button: { fontFamily: "Montserrat_600" },
+  title: { fontFamily: fonts.semiBold, fontSize: rem(1.1) },
+  description: { fontFamily: fonts.regular, fontSize: rem(0.85) },
+  button: { fontFamily: fonts.semiBold },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { Button, type ButtonProps } from "react-native-paper";
 
+import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { color } from "../theme/palette";
 
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     borderColor: color("gray.300"),
   },
   content: { justifyContent: "flex-start" },
-  label: { fontFamily: "Montserrat_500", fontSize: rem(0.85), marginVertical: rem(0.5) },
+  label: { fontFamily: fonts.medium, fontSize: rem(0.85), marginVertical: rem(0.5) },
 });

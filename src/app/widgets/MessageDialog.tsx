@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { Button, Dialog, Text } from "react-native-paper";
 
+import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { AppDialog } from "./AppDialog";
 
@@ -27,6 +28,6 @@ export function MessageDialog({ message, onClose, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  message: { fontFamily: "Montserrat_400", fontSize: rem(0.85) },
-  button: { fontFamily: "Montserrat_600" },
+  message: { fontFamily: fonts.regular, fontSize: rem(0.85) },
+  button: { fontFamily: fonts.semiBold },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, Text, View } from "react-native";
 
+import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { color } from "../theme/palette";
 import { MyButton } from "./MyButton";
@@ -56,10 +57,10 @@ export function NoticeBox({
 const styles = StyleSheet.create({
   box: { borderLeftWidth: rem(0.25), padding: rem(0.75), marginVertical: rem(0.5) },
   titleRow: { flexDirection: "row", alignItems: "center", gap: rem(0.5) },
-  title: { flex: 1, fontFamily: "Montserrat_600", fontSize: rem(0.9) },
+  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: rem(0.9) },
   text: {
     marginTop: rem(0.5),
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.8),
     lineHeight: rem(0.8) * 1.5,
   },

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { BaseToast, type BaseToastProps, type ToastConfig } from "react-native-toast-message";
 
+import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { color } from "../theme/palette";
 
@@ -33,13 +34,13 @@ const styles = StyleSheet.create({
   base: { height: "auto", minHeight: 60 },
   content: { paddingHorizontal: rem(1), paddingVertical: rem(0.6) },
   text1: {
-    fontFamily: "Montserrat_600",
+    fontFamily: fonts.semiBold,
     fontWeight: "normal",
     fontSize: rem(0.75),
     color: color("gray.900"),
   },
   text2: {
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.65),
     lineHeight: rem(0.65) * 1.5,
     color: color("gray.600"),

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 
@@ -63,13 +64,13 @@ export function FormLine({
 const styles = StyleSheet.create({
   line: { marginBottom: rem(0.6) },
   label: {
-    fontFamily: "Montserrat_500",
+    fontFamily: fonts.medium,
     fontSize: rem(0.8),
     color: color("gray.700"),
     marginBottom: rem(0.2),
   },
   input: {
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.9),
     borderWidth: 1,
     borderColor: color("gray.300"),

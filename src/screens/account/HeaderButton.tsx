@@ -13,6 +13,7 @@ import {
   navigateToWebViewUserPanel,
 } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { palettes } from "../../app/theme/palette";
 import { MyButton } from "../../app/widgets/MyButton";
@@ -183,10 +184,10 @@ const styles = StyleSheet.create({
   },
   popover: { borderRadius: rem(0.6) },
   menu: { width: rem(15), padding: rem(0.8), gap: rem(0.6) },
-  heading: { fontFamily: "Montserrat_700", fontSize: rem(0.9) },
+  heading: { fontFamily: fonts.bold, fontSize: rem(0.9) },
   centred: { textAlign: "center" },
-  text: { fontFamily: "Montserrat_400", fontSize: rem(0.8), lineHeight: rem(0.8) * 1.5 },
-  bold: { fontFamily: "Montserrat_700" },
+  text: { fontFamily: fonts.regular, fontSize: rem(0.8), lineHeight: rem(0.8) * 1.5 },
+  bold: { fontFamily: fonts.bold },
   link: { textAlign: "center", textDecorationLine: "underline" },
   buttons: { flexDirection: "row", gap: rem(0.5) },
 });

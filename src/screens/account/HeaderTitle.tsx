@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { isKavira } from "../../app/config";
 import { navigateToHome, navigateToMedicineList } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 
 const logo = require("../../../assets/logo.png");
 
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   lunemaRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
   lunemaLogo: { width: 36, height: 36, borderRadius: 10, overflow: "hidden" },
   lunemaLogoImage: { width: (36 * 360) / 84, height: 36 },
-  lunemaText: { fontFamily: "Montserrat_700", fontWeight: "bold", fontSize: 16.25 },
+  lunemaText: { fontFamily: fonts.bold, fontWeight: "bold", fontSize: 16.25 },
 });

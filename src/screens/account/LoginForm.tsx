@@ -7,6 +7,7 @@ import { useDoLoginMutation } from "../../api/generated";
 import { handleError } from "../../api/handleError";
 import { navigateToHome } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { MyButton } from "../../app/widgets/MyButton";
 import { reportLogin } from "../../telemetry/analytics/firebase";
@@ -95,5 +96,5 @@ export function LoginForm() {
 const styles = StyleSheet.create({
   button: { marginTop: rem(0.8) },
   forgotten: { marginTop: rem(1), alignItems: "center" },
-  forgottenText: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
+  forgottenText: { fontFamily: fonts.regular, fontSize: rem(0.8) },
 });

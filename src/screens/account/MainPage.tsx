@@ -6,6 +6,7 @@ import { MedicalProductType } from "../../api/enums";
 import { ALT_SERVICE_ORIGIN, MAIN_DOMAIN, SUBVERSION, VERSION } from "../../app/config";
 import { navigateToUserLogin, navigateToUserRegister, pushToWebViewFill } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { borderStyle } from "../../app/widgets/borderStyle";
@@ -138,19 +139,19 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: "#ffffff" },
   content: { paddingHorizontal: rem(1), paddingVertical: rem(1.25), gap: rem(1) },
   title: {
-    fontFamily: "Montserrat_700",
+    fontFamily: fonts.bold,
     fontSize: rem(1.3),
     lineHeight: rem(1.3) * 1.4,
     textAlign: "center",
   },
   titleLetter: { color: "#8FCECD" },
   subtitle: {
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.85),
     lineHeight: rem(0.85) * 1.5,
     textAlign: "center",
   },
-  bold: { fontFamily: "Montserrat_700" },
+  bold: { fontFamily: fonts.bold },
   popup: {
     borderWidth: 1,
     borderColor: color("purple.500"),
@@ -159,13 +160,13 @@ const styles = StyleSheet.create({
     gap: rem(0.8),
   },
   popupText: {
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.9),
     lineHeight: rem(0.9) * 1.5,
     textAlign: "center",
   },
   dismiss: {
-    fontFamily: "Montserrat_500",
+    fontFamily: fonts.medium,
     fontSize: rem(0.85),
     textAlign: "center",
     textDecorationLine: "underline",
@@ -186,9 +187,9 @@ const styles = StyleSheet.create({
   boxIcon: { width: rem(3), height: rem(3), alignItems: "center", justifyContent: "center" },
   boxName: {
     flex: 1,
-    fontFamily: "Montserrat_600",
+    fontFamily: fonts.semiBold,
     fontSize: rem(0.95),
     textAlign: "center",
   },
-  preview: { fontFamily: "Montserrat_400", fontSize: rem(0.6), textAlign: "center" },
+  preview: { fontFamily: fonts.regular, fontSize: rem(0.6), textAlign: "center" },
 });

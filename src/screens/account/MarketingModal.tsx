@@ -2,6 +2,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Button, Modal, Portal } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 
@@ -84,19 +85,19 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: "stretch" },
   header: {
-    fontFamily: "Montserrat_700",
+    fontFamily: fonts.bold,
     fontSize: rem(0.95),
     textAlign: "center",
     marginBottom: rem(0.8),
   },
   paragraph: {
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.75),
     textAlign: "center",
     marginBottom: rem(0.5),
   },
   readMore: {
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.75),
     textAlign: "center",
     textDecorationLine: "underline",
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   },
   footer: { flexDirection: "row", gap: rem(0.6), marginTop: rem(0.6) },
   button: { flex: 1 },
-  buttonLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.75) },
+  buttonLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.75) },
 });

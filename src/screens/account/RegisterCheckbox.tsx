@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Checkbox } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import type { RichText } from "./registerConsents";
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row" },
   alignTop: { alignItems: "flex-start" },
   alignMiddle: { alignItems: "center" },
-  small: { fontSize: rem(0.7), textAlign: "justify", fontFamily: "Montserrat_400" },
+  small: { fontSize: rem(0.7), textAlign: "justify", fontFamily: fonts.regular },
   text: { flex: 1, paddingTop: 2 },
   marked: { backgroundColor: HIGHLIGHT_BACKGROUND },
   asterisk: { color: color("red.600") },

@@ -9,6 +9,7 @@ import { handleError } from "../../api/handleError";
 import { GET_MY_USER } from "../../api/operations";
 import { navigateToHome } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { MyButton } from "../../app/widgets/MyButton";
 import { reportSignUp as reportSignUpToFacebook } from "../../telemetry/analytics/facebook";
@@ -163,6 +164,6 @@ const styles = StyleSheet.create({
     padding: rem(0.6),
     marginBottom: rem(0.8),
   },
-  noticeText: { fontFamily: "Montserrat_700", textAlign: "center" },
+  noticeText: { fontFamily: fonts.bold, textAlign: "center" },
   button: { marginTop: rem(1) },
 });

@@ -18,6 +18,7 @@ import {
   pushToWebViewFill,
 } from "../../app/nav";
 import type { MainTabParamList, RootStackParamList } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { MyButton } from "../../app/widgets/MyButton";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
@@ -140,11 +141,11 @@ export function NotLoggedView() {
 const styles = StyleSheet.create({
   container: { paddingVertical: rem(1.5), paddingHorizontal: rem(1), gap: rem(1.5) },
   text: {
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.9),
     lineHeight: rem(0.9) * 1.5,
     textAlign: "center",
   },
-  bold: { fontFamily: "Montserrat_700" },
+  bold: { fontFamily: fonts.bold },
   buttons: { flexDirection: "row", gap: rem(0.75) },
 });

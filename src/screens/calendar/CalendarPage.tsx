@@ -7,6 +7,7 @@ import { Button } from "react-native-paper";
 import { dateToDayStr } from "../../app/dates";
 import { navigateToHistory } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyDivider } from "../../app/widgets/MyDivider";
@@ -112,9 +113,9 @@ const styles = StyleSheet.create({
   // The hour headings and the bordered groups keep off the window's edges.
   content: { paddingHorizontal: rem(0.6) },
   history: { alignSelf: "flex-end" },
-  historyLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8) },
+  historyLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.8) },
   reading: {
-    fontFamily: "Montserrat_500",
+    fontFamily: fonts.medium,
     fontSize: rem(0.9),
     color: color("gray.500"),
     textAlign: "center",

@@ -5,6 +5,7 @@ import { Divider, IconButton } from "react-native-paper";
 
 import { isKavira } from "../../app/config";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { AppDialog } from "../../app/widgets/AppDialog";
@@ -158,15 +159,15 @@ export function ReminderModalContent({
 const styles = StyleSheet.create({
   card: { width: "91%", padding: rem(1) },
   close: { position: "absolute", top: rem(0.2), right: rem(0.2), zIndex: 1 },
-  title: { fontFamily: "Montserrat_600", fontSize: rem(1.6), marginBottom: rem(0.6) },
+  title: { fontFamily: fonts.semiBold, fontSize: rem(1.6), marginBottom: rem(0.6) },
   body: { marginBottom: rem(0.8) },
-  error: { fontFamily: "Montserrat_500", textAlign: "center", color: color("red.600") },
+  error: { fontFamily: fonts.medium, textAlign: "center", color: color("red.600") },
   entry: { flexDirection: "row", alignItems: "center", paddingVertical: rem(0.5) },
   entryTexts: { marginLeft: rem(0.8), flex: 1 },
-  entryName: { fontFamily: "Montserrat_600", fontSize: rem(0.95) },
-  entryDose: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
+  entryName: { fontFamily: fonts.semiBold, fontSize: rem(0.95) },
+  entryDose: { fontFamily: fonts.regular, fontSize: rem(0.8) },
   decisions: { flexDirection: "row" },
   decision: { flex: 1, alignItems: "center" },
-  decisionCaption: { fontFamily: "Montserrat_500", fontSize: rem(0.75) },
+  decisionCaption: { fontFamily: fonts.medium, fontSize: rem(0.75) },
   purchase: { marginTop: rem(0.8) },
 });

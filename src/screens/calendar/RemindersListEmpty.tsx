@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { navigateToMedicineList } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { useMedicineContext } from "../../core/MedicineContext";
@@ -34,13 +35,13 @@ export function RemindersListEmpty() {
 const styles = StyleSheet.create({
   empty: { marginTop: rem(1.5), alignItems: "center" },
   text: {
-    fontFamily: "Montserrat_500",
+    fontFamily: fonts.medium,
     fontSize: rem(0.9),
     textAlign: "center",
     color: color("gray.500"),
   },
   linkLine: {
-    fontFamily: "Montserrat_500",
+    fontFamily: fonts.medium,
     fontSize: rem(0.9),
     textAlign: "center",
     marginTop: rem(0.6),

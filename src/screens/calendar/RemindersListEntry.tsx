@@ -7,6 +7,7 @@ import { Divider, IconButton } from "react-native-paper";
 
 import { pushToMedicineEdit } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { AnchoredMenu, useMenu } from "../../app/widgets/AnchoredMenu";
@@ -155,9 +156,9 @@ const styles = StyleSheet.create({
   first: { paddingTop: rem(0.7) },
   last: { paddingBottom: rem(0.7) },
   texts: { flex: 1, marginLeft: rem(0.8) },
-  name: { fontFamily: "Montserrat_600", fontSize: rem(0.95) },
-  dose: { fontFamily: "Montserrat_400", fontSize: rem(0.8) },
-  status: { fontFamily: "Montserrat_500", fontSize: rem(0.75), marginTop: rem(0.15) },
+  name: { fontFamily: fonts.semiBold, fontSize: rem(0.95) },
+  dose: { fontFamily: fonts.regular, fontSize: rem(0.8) },
+  status: { fontFamily: fonts.medium, fontSize: rem(0.75), marginTop: rem(0.15) },
   menu: { minWidth: rem(10) },
   menuItem: {
     flexDirection: "row",
@@ -166,5 +167,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(0.8),
   },
   menuItemPressed: { backgroundColor: color("gray.100") },
-  menuLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.85), marginLeft: rem(0.6) },
+  menuLabel: { fontFamily: fonts.medium, fontSize: rem(0.85), marginLeft: rem(0.6) },
 });

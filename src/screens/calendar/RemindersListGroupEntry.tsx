@@ -2,6 +2,7 @@ import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Divider } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { borderStyle } from "../../app/widgets/borderStyle";
 import { useMedicineContext } from "../../core/MedicineContext";
@@ -43,6 +44,6 @@ export function RemindersListGroupEntry({ hour, notifList }: Props) {
 
 const styles = StyleSheet.create({
   group: { marginTop: rem(0.8) },
-  hour: { fontFamily: "Montserrat_700", fontSize: rem(1), marginBottom: rem(0.3) },
+  hour: { fontFamily: fonts.bold, fontSize: rem(1), marginBottom: rem(0.3) },
   box: { ...borderStyle, borderRadius: rem(0.6) },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
 
 import { dateToDayStr } from "../../app/dates";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import type { DayMark } from "../../core/adherence";
@@ -122,11 +123,11 @@ const styles = StyleSheet.create({
     borderRadius: rem(0.4),
   },
   todayPressed: { backgroundColor: color("gray.100") },
-  todayLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.8), marginHorizontal: rem(0.2) },
+  todayLabel: { fontFamily: fonts.medium, fontSize: rem(0.8), marginHorizontal: rem(0.2) },
   caption: {
     flex: 1,
     textAlign: "center",
-    fontFamily: "Montserrat_600",
+    fontFamily: fonts.semiBold,
     fontSize: rem(0.85),
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import type { DayMark } from "../../core/adherence";
@@ -38,7 +39,7 @@ export function WeekCalendarColumn({
   const textColor = useTheme().colors.onSurface;
   const isToday = dayStr === todayStr;
   const isChosen = dayStr === chosenDateStr;
-  const fontFamily = isToday ? "Montserrat_600" : "Montserrat_500";
+  const fontFamily = isToday ? fonts.semiBold : fonts.medium;
   const accent = color("primary.600");
   const numberColor = isChosen ? "#ffffff" : isToday ? accent : textColor;
   return (

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import Svg, { Line, Rect } from "react-native-svg";
 
 import { dateFormatPolish, dayStrToDate } from "../../app/dates";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import type { DayAdherence, DoseOutcome } from "../../core/adherence";
@@ -88,9 +89,9 @@ export function AdherenceChart({ days }: Props) {
 const styles = StyleSheet.create({
   plot: { height: rem(5), width: "100%" },
   axis: { flexDirection: "row", justifyContent: "space-between", marginTop: rem(0.2) },
-  axisLabel: { fontFamily: "Montserrat_400", fontSize: rem(0.65), color: color("gray.500") },
+  axisLabel: { fontFamily: fonts.regular, fontSize: rem(0.65), color: color("gray.500") },
   legend: { flexDirection: "row", justifyContent: "center", gap: rem(1), marginTop: rem(0.4) },
   legendItem: { flexDirection: "row", alignItems: "center", gap: rem(0.3) },
   swatch: { width: rem(0.6), height: rem(0.6), borderRadius: rem(0.15) },
-  legendLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.7), color: color("gray.700") },
+  legendLabel: { fontFamily: fonts.medium, fontSize: rem(0.7), color: color("gray.700") },
 });

@@ -3,6 +3,7 @@ import { Button } from "react-native-paper";
 
 import { dateFormatPolish, safeParseDateISO, timeFormatPolish } from "../../app/dates";
 import { countOf } from "../../app/polishPlural";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { borderStyle } from "../../app/widgets/borderStyle";
@@ -134,12 +135,12 @@ export function BackupView({
 
 const styles = StyleSheet.create({
   view: { gap: rem(0.7), paddingTop: rem(0.8) },
-  text: { fontFamily: "Montserrat_400", fontSize: rem(0.8), color: color("gray.700") },
-  buttonLabel: { fontFamily: "Montserrat_600" },
-  refusal: { fontFamily: "Montserrat_600", fontSize: rem(0.85), color: color("red.500") },
+  text: { fontFamily: fonts.regular, fontSize: rem(0.8), color: color("gray.700") },
+  buttonLabel: { fontFamily: fonts.semiBold },
+  refusal: { fontFamily: fonts.semiBold, fontSize: rem(0.85), color: color("red.500") },
   box: { ...borderStyle, borderRadius: rem(0.6), padding: rem(0.8), gap: rem(0.6) },
-  previewTitle: { fontFamily: "Montserrat_700", fontSize: rem(0.95), color: color("gray.800") },
-  previewLine: { fontFamily: "Montserrat_500", fontSize: rem(0.85), color: color("gray.700") },
+  previewTitle: { fontFamily: fonts.bold, fontSize: rem(0.95), color: color("gray.800") },
+  previewLine: { fontFamily: fonts.medium, fontSize: rem(0.85), color: color("gray.700") },
   choices: { flexDirection: "row", gap: rem(0.6) },
   choice: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Button, Checkbox, SegmentedButtons } from "react-nat
 
 import { dateToDayStr, dayStrToDate } from "../../app/dates";
 import { countOf } from "../../app/polishPlural";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import type { MedicineDef } from "../../core/medicineDef";
@@ -124,15 +125,15 @@ export function DoctorReportView({
 
 const styles = StyleSheet.create({
   view: { gap: rem(0.6), paddingTop: rem(0.8) },
-  heading: { fontFamily: "Montserrat_700", fontSize: rem(0.95), color: color("gray.800") },
-  periodLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.8) },
+  heading: { fontFamily: fonts.bold, fontSize: rem(0.95), color: color("gray.800") },
+  periodLabel: { fontFamily: fonts.medium, fontSize: rem(0.8) },
   days: { flexDirection: "row", gap: rem(0.75) },
   day: { flex: 1, gap: rem(0.3) },
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.85), color: color("gray.700") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.85), color: color("gray.700") },
   medicine: { paddingVertical: 0, paddingHorizontal: 0 },
-  medicineLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.9), textAlign: "left" },
-  note: { fontFamily: "Montserrat_400", fontSize: rem(0.8), color: color("gray.600") },
-  problem: { fontFamily: "Montserrat_600", fontSize: rem(0.8), color: color("red.500") },
+  medicineLabel: { fontFamily: fonts.medium, fontSize: rem(0.9), textAlign: "left" },
+  note: { fontFamily: fonts.regular, fontSize: rem(0.8), color: color("gray.600") },
+  problem: { fontFamily: fonts.semiBold, fontSize: rem(0.8), color: color("red.500") },
   actions: { gap: rem(0.6), marginTop: rem(0.4) },
-  actionLabel: { fontFamily: "Montserrat_600" },
+  actionLabel: { fontFamily: fonts.semiBold },
 });

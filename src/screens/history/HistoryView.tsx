@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Button, SegmentedButtons } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { borderStyle } from "../../app/widgets/borderStyle";
@@ -151,29 +152,29 @@ export function HistoryView({
 const styles = StyleSheet.create({
   view: { gap: rem(0.8), paddingTop: rem(0.8) },
   reading: {
-    fontFamily: "Montserrat_500",
+    fontFamily: fonts.medium,
     fontSize: rem(0.9),
     color: color("gray.500"),
     textAlign: "center",
   },
-  periodLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.8) },
+  periodLabel: { fontFamily: fonts.medium, fontSize: rem(0.8) },
   box: { ...borderStyle, borderRadius: rem(0.6), padding: rem(0.8), gap: rem(0.6) },
-  heading: { fontFamily: "Montserrat_700", fontSize: rem(0.95), color: color("gray.800") },
+  heading: { fontFamily: fonts.bold, fontSize: rem(0.95), color: color("gray.800") },
   shareRow: { flexDirection: "row", alignItems: "baseline", gap: rem(0.4) },
-  share: { fontFamily: "Montserrat_700", fontSize: rem(1.8), color: color("primary.600") },
-  shareCaption: { fontFamily: "Montserrat_500", fontSize: rem(0.85), color: color("gray.600") },
+  share: { fontFamily: fonts.bold, fontSize: rem(1.8), color: color("primary.600") },
+  shareCaption: { fontFamily: fonts.medium, fontSize: rem(0.85), color: color("gray.600") },
   counts: { flexDirection: "row", justifyContent: "space-around" },
   count: { alignItems: "center" },
-  countNumber: { fontFamily: "Montserrat_700", fontSize: rem(1.1) },
-  countLabel: { fontFamily: "Montserrat_500", fontSize: rem(0.7), color: color("gray.600") },
-  pending: { fontFamily: "Montserrat_400", fontSize: rem(0.75), color: color("gray.600") },
+  countNumber: { fontFamily: fonts.bold, fontSize: rem(1.1) },
+  countLabel: { fontFamily: fonts.medium, fontSize: rem(0.7), color: color("gray.600") },
+  pending: { fontFamily: fonts.regular, fontSize: rem(0.75), color: color("gray.600") },
   medicineRow: { flexDirection: "row", alignItems: "center", gap: rem(0.6) },
   medicineIcon: { width: rem(2.2), alignItems: "center" },
   medicineText: { flex: 1 },
-  medicineName: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
-  medicineCounts: { fontFamily: "Montserrat_400", fontSize: rem(0.7), color: color("gray.600") },
-  medicineShare: { fontFamily: "Montserrat_700", fontSize: rem(1), color: color("primary.600") },
-  empty: { fontFamily: "Montserrat_400", fontSize: rem(0.85), color: color("gray.500") },
+  medicineName: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
+  medicineCounts: { fontFamily: fonts.regular, fontSize: rem(0.7), color: color("gray.600") },
+  medicineShare: { fontFamily: fonts.bold, fontSize: rem(1), color: color("primary.600") },
+  empty: { fontFamily: fonts.regular, fontSize: rem(0.85), color: color("gray.500") },
   actions: { gap: rem(0.6), marginTop: rem(0.4) },
-  actionLabel: { fontFamily: "Montserrat_600" },
+  actionLabel: { fontFamily: fonts.semiBold },
 });

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
 import { spaceToggles } from "../../app/widgets/spaceToggles";
@@ -40,7 +41,7 @@ export const MedColors = memo(function MedColors({ color, setColor }: Props) {
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), marginBottom: rem(0.3) },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), marginBottom: rem(0.3) },
   swatches: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-evenly" },
   swatch: { width: rem(2.5), height: rem(2.5), margin: rem(0.25), borderRadius: 4 },
 });

@@ -1,6 +1,7 @@
 import { memo, type Dispatch, type SetStateAction } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { spaceToggles } from "../../app/widgets/spaceToggles";
@@ -45,7 +46,7 @@ export const MedDays = memo(function MedDays({ days, setDays }: Props) {
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
   row: { flexDirection: "row", justifyContent: "space-between", marginTop: rem(0.5) },
   day: {
     width: rem(2.4),
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   },
   dayOn: { backgroundColor: color("secondary.700"), borderColor: "#ffffff" },
   dayOff: { backgroundColor: "#ffffff", borderColor: color("gray.300") },
-  dayText: { fontFamily: "Montserrat_500", fontSize: rem(0.75) },
+  dayText: { fontFamily: fonts.medium, fontSize: rem(0.75) },
   dayTextOn: { color: "#ffffff" },
   dayTextOff: { color: color("secondary.700") },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyDateTimePicker } from "./MyDateTimePicker";
@@ -46,6 +47,6 @@ export const MedDaysRange = memo(function MedDaysRange({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: rem(0.75) },
   column: { flex: 1, gap: rem(0.4) },
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
   required: { color: color("red.600") },
 });

@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useMemo, type Dispatch, type SetStateAction } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { AnchoredMenu, useMenu } from "../../app/widgets/AnchoredMenu";
@@ -117,18 +118,18 @@ const styles = StyleSheet.create({
     backgroundColor: "#ffffff",
   },
   pressed: { backgroundColor: color("gray.200") },
-  fieldText: { fontFamily: "Montserrat_500", fontSize: rem(0.9), color: color("gray.800") },
+  fieldText: { fontFamily: fonts.medium, fontSize: rem(0.9), color: color("gray.800") },
   anchor: { position: "absolute", left: 0, top: 0, bottom: 0, width: MENU_WIDTH },
   menu: { width: MENU_WIDTH },
   menuTitle: {
-    fontFamily: "Montserrat_600",
+    fontFamily: fonts.semiBold,
     fontSize: rem(0.8),
     color: color("gray.500"),
     paddingHorizontal: rem(0.9),
     paddingVertical: rem(0.5),
   },
   menuItem: { paddingHorizontal: rem(0.9), paddingVertical: rem(0.6) },
-  menuItemText: { fontFamily: "Montserrat_400", fontSize: rem(0.9), color: color("gray.800") },
+  menuItemText: { fontFamily: fonts.regular, fontSize: rem(0.9), color: color("gray.800") },
   headings: { flexDirection: "row", gap: rem(0.75), marginTop: rem(0.75) },
-  heading: { flex: 1, fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  heading: { flex: 1, fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
 });

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
 import { MedicineIcon } from "../../app/widgets/MedicineIcon";
@@ -46,7 +47,7 @@ export const MedIcons = memo(function MedIcons({ color, iconKey, setIconKey }: P
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), marginBottom: rem(0.3) },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), marginBottom: rem(0.3) },
   tiles: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-evenly" },
   tile: {
     width: rem(3),

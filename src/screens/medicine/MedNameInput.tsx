@@ -10,6 +10,7 @@ import {
 } from "react-native";
 import { TextInput } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { calcRecommends, type NameDictionary, type Recommends } from "./calcRecommends";
@@ -166,9 +167,9 @@ export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, d
 const styles = StyleSheet.create({
   // Above the sections that follow, so that the list of suggestions lies over them.
   container: { zIndex: 10, elevation: 10 },
-  heading: { fontFamily: "Montserrat_700", fontSize: rem(1.2), marginBottom: rem(0.5) },
+  heading: { fontFamily: fonts.bold, fontSize: rem(1.2), marginBottom: rem(0.5) },
   input: { backgroundColor: "#ffffff", paddingHorizontal: 0 },
-  inputText: { fontFamily: "Montserrat_500", fontSize: rem(1) },
+  inputText: { fontFamily: fonts.medium, fontSize: rem(1) },
   list: {
     position: "absolute",
     top: "100%",
@@ -185,6 +186,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(0.6),
   },
   highlighted: { backgroundColor: color("gray.300") },
-  hint: { fontFamily: "Montserrat_500", fontSize: rem(0.9) },
-  needMore: { fontFamily: "Montserrat_400_italic", fontSize: rem(0.9) },
+  hint: { fontFamily: fonts.medium, fontSize: rem(0.9) },
+  needMore: { fontFamily: fonts.italic, fontSize: rem(0.9) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Checkbox } from "react-native-paper";
 
 import { safeParseDateISO } from "../../app/dates";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { spaceToggles } from "../../app/widgets/spaceToggles";
@@ -76,8 +77,8 @@ export const MedPurchaseReminderPanel = memo(function MedPurchaseReminderPanel({
 const styles = StyleSheet.create({
   panel: { gap: rem(1), paddingVertical: rem(1) },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { fontFamily: "Montserrat_700", fontSize: rem(1.05), color: color("gray.900") },
+  title: { fontFamily: fonts.bold, fontSize: rem(1.05), color: color("gray.900") },
   row: { flexDirection: "row", gap: rem(0.75) },
   column: { flex: 1, gap: rem(0.4) },
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Checkbox, HelperText, TextInput } from "react-native-paper";
 
 import { dateToDayStr, safeParseDayFormat } from "../../app/dates";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { spaceToggles } from "../../app/widgets/spaceToggles";
@@ -281,10 +282,10 @@ export const MedSupplyPanel = memo(function MedSupplyPanel({
 const styles = StyleSheet.create({
   panel: { paddingVertical: rem(1) },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { fontFamily: "Montserrat_700", fontSize: rem(1.05), color: color("gray.900") },
+  title: { fontFamily: fonts.bold, fontSize: rem(1.05), color: color("gray.900") },
   body: { gap: rem(1), marginTop: rem(1) },
   group: { gap: rem(0.75), paddingLeft: rem(0.75) },
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
   units: { flexDirection: "row", flexWrap: "wrap", gap: rem(0.5), marginTop: rem(0.5) },
   unit: {
     borderRadius: rem(0.4),
@@ -294,16 +295,16 @@ const styles = StyleSheet.create({
   },
   unitOn: { backgroundColor: color("secondary.700"), borderColor: color("secondary.700") },
   unitOff: { backgroundColor: "#ffffff", borderColor: color("gray.300") },
-  unitText: { fontFamily: "Montserrat_500", fontSize: rem(0.8), color: color("secondary.700") },
+  unitText: { fontFamily: fonts.medium, fontSize: rem(0.8), color: color("secondary.700") },
   unitTextOn: { color: "#ffffff" },
   toggle: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  toggleLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.9), color: color("gray.800") },
+  toggleLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
   field: { gap: rem(0.4) },
   fieldRow: { flexDirection: "row", alignItems: "center", gap: rem(0.6) },
   input: { width: rem(6), backgroundColor: "#ffffff" },
-  inputText: { fontFamily: "Montserrat_500", fontSize: rem(0.9), textAlign: "right" },
-  suffix: { fontFamily: "Montserrat_500", fontSize: rem(0.85), color: color("gray.700") },
-  refusal: { fontFamily: "Montserrat_500", color: color("red.700"), paddingHorizontal: 0 },
+  inputText: { fontFamily: fonts.medium, fontSize: rem(0.9), textAlign: "right" },
+  suffix: { fontFamily: fonts.medium, fontSize: rem(0.85), color: color("gray.700") },
+  refusal: { fontFamily: fonts.medium, color: color("red.700"), paddingHorizontal: 0 },
   addPackage: {
     alignSelf: "flex-start",
     borderRadius: rem(0.5),
@@ -315,7 +316,7 @@ const styles = StyleSheet.create({
   addPackageDisabled: { opacity: 0.5 },
   addPackagePressed: { backgroundColor: color("secondary.50") },
   addPackageText: {
-    fontFamily: "Montserrat_600",
+    fontFamily: fonts.semiBold,
     fontSize: rem(0.85),
     color: color("secondary.700"),
   },

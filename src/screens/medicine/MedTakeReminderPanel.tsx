@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Checkbox } from "react-native-paper";
 
 import { dateToDayStr, safeParseDayFormat } from "../../app/dates";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { spaceToggles } from "../../app/widgets/spaceToggles";
@@ -99,5 +100,5 @@ export const MedTakeReminderPanel = memo(function MedTakeReminderPanel({
 const styles = StyleSheet.create({
   panel: { gap: rem(1), paddingVertical: rem(1) },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { fontFamily: "Montserrat_700", fontSize: rem(1.05), color: color("gray.900") },
+  title: { fontFamily: fonts.bold, fontSize: rem(1.05), color: color("gray.900") },
 });

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, Dialog, HelperText, IconButton, TextInput } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { AppDialog } from "../../app/widgets/AppDialog";
@@ -111,7 +112,7 @@ export function MedicineAmountDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: "left", fontFamily: "Montserrat_600" },
+  title: { textAlign: "left", fontFamily: fonts.semiBold },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
   field: {
     width: rem(7),
@@ -120,12 +121,12 @@ const styles = StyleSheet.create({
     backgroundColor: "transparent",
     marginHorizontal: rem(0.5),
   },
-  fieldText: { fontSize: rem(1.6), textAlign: "center", fontFamily: "Montserrat_500" },
+  fieldText: { fontSize: rem(1.6), textAlign: "center", fontFamily: fonts.medium },
   refusal: {
     textAlign: "center",
-    fontFamily: "Montserrat_500",
+    fontFamily: fonts.medium,
     fontSize: rem(0.75),
     color: color("red.700"),
   },
-  action: { fontFamily: "Montserrat_600" },
+  action: { fontFamily: fonts.semiBold },
 });

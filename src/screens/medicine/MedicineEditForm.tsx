@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
 import type { RootStackParamList } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
 import { ConfirmDialog } from "../../app/widgets/ConfirmDialog";
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   cancelPressed: { backgroundColor: paletteColor("primary.50") },
   save: { backgroundColor: paletteColor("primary.600") },
   savePressed: { backgroundColor: paletteColor("primary.800") },
-  label: { fontFamily: "Montserrat_600", fontSize: rem(1) },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(1) },
   cancelLabel: { color: paletteColor("primary.600") },
   saveLabel: { color: "#ffffff" },
 });

@@ -3,6 +3,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyButton } from "../../app/widgets/MyButton";
@@ -53,13 +54,13 @@ const styles = StyleSheet.create({
     padding: rem(0.75),
   },
   hintRow: { flexDirection: "row", alignItems: "center", gap: rem(0.5) },
-  hintTitle: { flex: 1, fontFamily: "Montserrat_600", fontSize: rem(0.9) },
+  hintTitle: { flex: 1, fontFamily: fonts.semiBold, fontSize: rem(0.9) },
   hintText: {
     marginTop: rem(0.5),
-    fontFamily: "Montserrat_400",
+    fontFamily: fonts.regular,
     fontSize: rem(0.8),
     lineHeight: rem(0.8) * 1.5,
   },
-  plainText: { fontFamily: "Montserrat_400", fontSize: rem(0.9), textAlign: "center" },
+  plainText: { fontFamily: fonts.regular, fontSize: rem(0.9), textAlign: "center" },
   button: { marginTop: rem(1) },
 });

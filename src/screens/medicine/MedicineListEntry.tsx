@@ -10,6 +10,7 @@ import { IconButton } from "react-native-paper";
 import { isKavira } from "../../app/config";
 import { pushToMedicineEdit } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { AnchoredMenu, useMenu } from "../../app/widgets/AnchoredMenu";
@@ -155,9 +156,9 @@ const styles = StyleSheet.create({
   firstRow: { flexDirection: "row", alignItems: "center", paddingTop: rem(0.5) },
   iconBox: { width: ICON_BOX, alignItems: "center", justifyContent: "center" },
   texts: { flex: 1 },
-  name: { fontFamily: "Montserrat_500", fontSize: rem(1) },
-  nextDose: { fontFamily: "Montserrat_400", fontSize: rem(0.7), color: color("gray.500") },
-  supply: { fontFamily: "Montserrat_500", fontSize: rem(0.7) },
+  name: { fontFamily: fonts.medium, fontSize: rem(1) },
+  nextDose: { fontFamily: fonts.regular, fontSize: rem(0.7), color: color("gray.500") },
+  supply: { fontFamily: fonts.medium, fontSize: rem(0.7) },
   menuAnchor: { alignSelf: "flex-start" },
   menu: { minWidth: rem(9) },
   menuItem: {
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     paddingVertical: rem(0.6),
     paddingHorizontal: rem(1),
   },
-  menuText: { fontFamily: "Montserrat_500", fontSize: rem(0.9) },
+  menuText: { fontFamily: fonts.medium, fontSize: rem(0.9) },
   secondRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -184,6 +185,6 @@ const styles = StyleSheet.create({
     backgroundColor: "rgb(128, 90, 213)",
   },
   serviceButtonPressed: { backgroundColor: "rgb(85, 60, 154)" },
-  serviceLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8), color: "#ffffff" },
+  serviceLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.8), color: "#ffffff" },
   divider: { height: 1, width: "100%", backgroundColor: color("gray.200") },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SegmentedButtons, Switch } from "react-native-paper";
 
+import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyDivider } from "../../app/widgets/MyDivider";
@@ -152,16 +153,16 @@ export function SettingsView({ settings, onChange, closedAppNote }: Props) {
 
 const styles = StyleSheet.create({
   view: { gap: rem(0.9), paddingVertical: rem(1) },
-  heading: { fontFamily: "Montserrat_700", fontSize: rem(1), color: color("gray.800") },
-  label: { fontFamily: "Montserrat_600", fontSize: rem(0.85), color: color("gray.800") },
-  description: { fontFamily: "Montserrat_400", fontSize: rem(0.75), color: color("gray.600") },
+  heading: { fontFamily: fonts.bold, fontSize: rem(1), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.85), color: color("gray.800") },
+  description: { fontFamily: fonts.regular, fontSize: rem(0.75), color: color("gray.600") },
   switchRow: { flexDirection: "row", alignItems: "center", gap: rem(0.8) },
   switchText: { flex: 1, gap: rem(0.2) },
   choiceRow: { gap: rem(0.4) },
-  choiceLabel: { fontFamily: "Montserrat_600", fontSize: rem(0.8) },
+  choiceLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.8) },
   // The kit's buttons are too wide for five in a phone's width.
   choice: { minWidth: 0 },
   chosen: { backgroundColor: color("primary.600") },
   disabled: { opacity: 0.5 },
-  note: { fontFamily: "Montserrat_400", fontSize: rem(0.75), color: color("gray.600") },
+  note: { fontFamily: fonts.regular, fontSize: rem(0.75), color: color("gray.600") },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, Dialog } from "react-native-paper";
 
+import { fonts } from "../../../app/theme/fonts";
 import { AppDialog } from "../../../app/widgets/AppDialog";
 import type { PickerMode } from "../parseFormatPolish";
 
@@ -38,5 +39,5 @@ export function PickerDialogFrame({ mode, hasClear, onConfirm, onClose, children
 
 const styles = StyleSheet.create({
   content: { alignItems: "center" },
-  label: { fontFamily: "Montserrat_600" },
+  label: { fontFamily: fonts.semiBold },
 });
