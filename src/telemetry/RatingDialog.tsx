@@ -8,6 +8,7 @@ import Toast from "react-native-toast-message";
 
 import { RATE_APP } from "../api/operations";
 import { ANDROID_PACKAGE, STORE_DETAILS_URL } from "../app/config";
+import { colors } from "../app/theme/colors";
 import { fonts } from "../app/theme/fonts";
 import { rem } from "../app/theme/layout";
 import { useGlobalContext } from "../core/GlobalContext";
@@ -127,7 +128,7 @@ export function Star({ number, onPress }: { number: number; onPress: () => void 
       onPress={onPress}
       style={styles.star}
     >
-      <FontAwesome name="star" size={rem(2.6)} color="rgb(248, 214, 78)" />
+      <FontAwesome name="star" size={rem(2.6)} color={colors.ratingStar} />
       <Text style={styles.starNumber}>{number}</Text>
     </Pressable>
   );
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   title: { textAlign: "center", fontFamily: fonts.semiBold },
   stars: { flexDirection: "row", justifyContent: "center" },
   star: { alignItems: "center", paddingHorizontal: rem(0.2) },
-  starNumber: { fontFamily: fonts.bold, color: "#ff0000" },
+  starNumber: { fontFamily: fonts.bold, color: colors.ratingNumber },
   hint: { textAlign: "center", fontFamily: fonts.italic, marginTop: rem(0.8) },
   cancel: { fontFamily: fonts.semiBold },
 });

@@ -1,5 +1,6 @@
 import { MD3LightTheme } from "react-native-paper";
 
+import { colors } from "./colors";
 import { REM1 } from "./layout";
 import { palettes } from "./palette";
 
@@ -94,8 +95,8 @@ export function getTheme(): AppTheme {
       secondary: palettes.secondary[500],
       secondaryContainer: palettes.secondary[100],
       error: palettes.red[500],
-      background: "#ffffff",
-      surface: "#ffffff",
+      background: colors.surface,
+      surface: colors.surface,
     },
     palettes,
     buttonRadius,

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { colors } from "../theme/colors";
 import { CONTENT_WIDTH, rem } from "../theme/layout";
 import { useDialogFocus } from "./dialogFocus";
 
@@ -36,7 +37,7 @@ export function AppDialog({
   visible = true,
   testID,
   style,
-  backdropColor = "rgba(0, 0, 0, 0.5)",
+  backdropColor = colors.backdrop,
   children,
 }: Props) {
   const cardRef = useRef<View>(null);
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
     maxWidth: CONTENT_WIDTH,
     paddingTop: 24,
     borderRadius: rem(1),
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.surface,
     elevation: 24,
-    shadowColor: "#000000",
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { colors } from "../theme/colors";
 import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { palettes, type PaletteName } from "../theme/palette";
@@ -48,5 +49,5 @@ export function MyButton({
 const styles = StyleSheet.create({
   button: { borderRadius: rem(0.7), padding: 0, alignItems: "center", justifyContent: "center" },
   disabled: { opacity: 0.4 },
-  label: { fontFamily: fonts.semiBold, color: "#ffffff", textAlign: "center" },
+  label: { fontFamily: fonts.semiBold, color: colors.onFill, textAlign: "center" },
 });

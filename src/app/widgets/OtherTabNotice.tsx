@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { colors } from "../theme/colors";
 import { rem } from "../theme/layout";
 import { NoticeBox } from "./NoticeBox";
 import { ScreenContainer } from "./ScreenContainer";
@@ -35,6 +36,6 @@ export function OtherTabNotice({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#ffffff" },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingTop: rem(2), paddingHorizontal: rem(0.5) },
 });

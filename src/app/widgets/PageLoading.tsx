@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { colors } from "../theme/colors";
 import { color } from "../theme/palette";
 
 /** The whole page's place while its code is still on its way. */
@@ -12,5 +13,10 @@ export function PageLoading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#ffffff" },
+  page: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.surface,
+  },
 });

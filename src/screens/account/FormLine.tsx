@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(0.5),
     paddingVertical: rem(0.4),
     color: color("gray.900"),
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.surface,
   },
 });

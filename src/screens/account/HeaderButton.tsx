@@ -13,6 +13,7 @@ import {
   navigateToWebViewUserPanel,
 } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { palettes } from "../../app/theme/palette";
@@ -45,7 +46,7 @@ export function HeaderButton() {
           style={styles.trigger}
           testID="header-button"
         >
-          <AntDesign name={loggedIn ? "user" : "login"} size={14} color="#ffffff" />
+          <AntDesign name={loggedIn ? "user" : "login"} size={14} color={colors.onFill} />
         </Pressable>
       }
       onRequestClose={close}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { isKavira } from "../../app/config";
 import { navigateToHome, navigateToMedicineList } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 
 const logo = require("../../../assets/logo.png");
@@ -47,7 +48,7 @@ export function HeaderTitleLunema() {
 }
 
 const styles = StyleSheet.create({
-  pressed: { backgroundColor: "#DDDDDD" },
+  pressed: { backgroundColor: colors.pressed },
   kaviraLogo: { width: 180, height: 42 },
   lunemaRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
   lunemaLogo: { width: 36, height: 36, borderRadius: 10, overflow: "hidden" },

@@ -6,6 +6,7 @@ import { MedicalProductType } from "../../api/enums";
 import { ALT_SERVICE_ORIGIN, MAIN_DOMAIN, SUBVERSION, VERSION } from "../../app/config";
 import { navigateToUserLogin, navigateToUserRegister, pushToWebViewFill } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -136,7 +137,7 @@ export function ListingBox({ type, name }: { type: string; name: string }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: "#ffffff" },
+  scroll: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: rem(1), paddingVertical: rem(1.25), gap: rem(1) },
   title: {
     fontFamily: fonts.bold,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     lineHeight: rem(1.3) * 1.4,
     textAlign: "center",
   },
-  titleLetter: { color: "#8FCECD" },
+  titleLetter: { color: colors.divider },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: rem(0.85),
@@ -181,9 +182,9 @@ const styles = StyleSheet.create({
     borderRadius: rem(0.8),
     paddingVertical: rem(0.6),
     paddingHorizontal: rem(0.8),
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.surface,
   },
-  boxPressed: { backgroundColor: "#DDDDDD" },
+  boxPressed: { backgroundColor: colors.pressed },
   boxIcon: { width: rem(3), height: rem(3), alignItems: "center", justifyContent: "center" },
   boxName: {
     flex: 1,

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Button, Modal, Portal } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -75,7 +76,7 @@ export function MarketingModal({ onAccept, onCancel }: Props) {
 
 const styles = StyleSheet.create({
   modal: {
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.surface,
     width: "92%",
     maxWidth: 480,
     maxHeight: "90%",

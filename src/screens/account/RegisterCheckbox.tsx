@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Checkbox } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -21,7 +22,7 @@ type Props = {
 
 /** The width the Paper checkbox takes, so that a paragraph below lines up with the text. */
 const CHECKBOX_WIDTH = 36;
-export const HIGHLIGHT_BACKGROUND = "rgba(255,0,0,0.05)";
+export const HIGHLIGHT_BACKGROUND = colors.missingConsent;
 
 export const plainText = (text: RichText): string =>
   text.map((piece) => (typeof piece === "string" ? piece : piece.link)).join("");

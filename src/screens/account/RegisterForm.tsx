@@ -9,6 +9,7 @@ import { handleError } from "../../api/handleError";
 import { GET_MY_USER } from "../../api/operations";
 import { navigateToHome } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { MyButton } from "../../app/widgets/MyButton";
@@ -159,7 +160,7 @@ export function RegisterForm() {
 
 const styles = StyleSheet.create({
   notice: {
-    backgroundColor: "rgb(206, 237, 255)",
+    backgroundColor: colors.notice,
     borderRadius: rem(0.4),
     padding: rem(0.6),
     marginBottom: rem(0.8),

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { PUBLIC_SITE_ORIGIN } from "../../app/config";
+import { colors } from "../../app/theme/colors";
 import { openOutside } from "../../core/platform/openOutside";
 
 type Props = { path: string; children: ReactNode };
@@ -21,5 +22,5 @@ export function Url({ path, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: "#4a5568", textDecorationLine: "underline" },
+  link: { color: colors.link, textDecorationLine: "underline" },
 });

@@ -1,6 +1,8 @@
 import Svg, { Circle, Line, Path, Rect } from "react-native-svg";
 
-const PURPLE = "#805ad5";
+import { palettes } from "../../app/theme/palette";
+
+const PURPLE = palettes.purple[500];
 
 type IconProps = { size?: number };
 

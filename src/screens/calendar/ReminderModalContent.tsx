@@ -5,6 +5,7 @@ import { Divider, IconButton } from "react-native-paper";
 
 import { isKavira } from "../../app/config";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -67,7 +68,7 @@ function DecisionColumn({ caption, icon, isFilled, onPress }: DecisionProps) {
         icon={icon}
         mode={isFilled ? "contained" : "outlined"}
         containerColor={isFilled ? primary : undefined}
-        iconColor={isFilled ? "#ffffff" : primary}
+        iconColor={isFilled ? colors.onFill : primary}
         size={rem(1.6)}
         onPress={onPress}
       />
@@ -106,7 +107,7 @@ export function ReminderModalContent({
       visible={isOpen}
       onDismiss={onClose}
       style={styles.card}
-      backdropColor="rgba(0, 0, 0, 0.6)"
+      backdropColor={colors.backdropDeep}
       testID="reminder-modal"
     >
       <IconButton

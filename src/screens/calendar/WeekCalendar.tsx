@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
 
 import { dateToDayStr } from "../../app/dates";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -34,7 +35,7 @@ type TodayButtonProps = { isActive: boolean; side: "left" | "right"; onPress: ()
 
 /** Inactive, it stays in its place but white on the white page, and does nothing. */
 function TodayButton({ isActive, side, onPress }: TodayButtonProps) {
-  const tint = isActive ? color("gray.500") : "#ffffff";
+  const tint = isActive ? color("gray.500") : colors.surface;
   const icon = (
     <Feather
       name={side === "left" ? "chevrons-right" : "chevrons-left"}
@@ -78,7 +79,9 @@ export function WeekCalendar({ now, chosenDateStr, setChosenDateStr, markOfDay }
       <View style={styles.row}>
         <IconButton
           accessibilityLabel="Poprzedni dzień"
-          icon={({ size }) => <MaterialIcons name="navigate-before" size={size} color="#000000" />}
+          icon={({ size }) => (
+            <MaterialIcons name="navigate-before" size={size} color={colors.icon} />
+          )}
           onPress={() => show(stepPrevious({ chosenDateStr, weekStart }))}
           style={styles.stepButton}
         />
@@ -96,7 +99,9 @@ export function WeekCalendar({ now, chosenDateStr, setChosenDateStr, markOfDay }
         ))}
         <IconButton
           accessibilityLabel="Następny dzień"
-          icon={({ size }) => <MaterialIcons name="navigate-next" size={size} color="#000000" />}
+          icon={({ size }) => (
+            <MaterialIcons name="navigate-next" size={size} color={colors.icon} />
+          )}
           onPress={() => show(stepNext({ chosenDateStr, weekStart }))}
           style={styles.stepButton}
         />

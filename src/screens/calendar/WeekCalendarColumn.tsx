@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -41,7 +42,7 @@ export function WeekCalendarColumn({
   const isChosen = dayStr === chosenDateStr;
   const fontFamily = isToday ? fonts.semiBold : fonts.medium;
   const accent = color("primary.600");
-  const numberColor = isChosen ? "#ffffff" : isToday ? accent : textColor;
+  const numberColor = isChosen ? colors.onFill : isToday ? accent : textColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +56,10 @@ export function WeekCalendarColumn({
         {label}
       </Text>
       <View
-        style={[styles.circle, { backgroundColor: isChosen ? color("purple.500") : "#ffffff" }]}
+        style={[
+          styles.circle,
+          { backgroundColor: isChosen ? color("purple.500") : colors.surface },
+        ]}
       >
         <Text style={[styles.number, { fontFamily, color: numberColor }]}>{dayOfMonth}</Text>
       </View>

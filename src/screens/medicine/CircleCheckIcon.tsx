@@ -1,6 +1,7 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { StyleSheet, View } from "react-native";
 
+import { colors } from "../../app/theme/colors";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 
@@ -10,7 +11,7 @@ type Props = { bottom: number; right: number };
 export function CircleCheckIcon({ bottom, right }: Props) {
   return (
     <View style={[styles.circle, { bottom, right }]} testID="circle-check-icon">
-      <FontAwesome5 name="check" size={rem(0.65)} color="#ffffff" />
+      <FontAwesome5 name="check" size={rem(0.65)} color={colors.onFill} />
     </View>
   );
 }
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     borderRadius: rem(1.15) / 2,
     backgroundColor: color("teal.500"),
     borderWidth: 2,
-    borderColor: "#ffffff",
+    borderColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,6 +1,7 @@
 import { memo, type Dispatch, type SetStateAction } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  dayOn: { backgroundColor: color("secondary.700"), borderColor: "#ffffff" },
-  dayOff: { backgroundColor: "#ffffff", borderColor: color("gray.300") },
+  dayOn: { backgroundColor: color("secondary.700"), borderColor: colors.surface },
+  dayOff: { backgroundColor: colors.surface, borderColor: color("gray.300") },
   dayText: { fontFamily: fonts.medium, fontSize: rem(0.75) },
-  dayTextOn: { color: "#ffffff" },
+  dayTextOn: { color: colors.onFill },
   dayTextOff: { color: color("secondary.700") },
 });

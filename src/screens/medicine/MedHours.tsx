@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useMemo, type Dispatch, type SetStateAction } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     paddingHorizontal: rem(0.75),
     paddingVertical: rem(0.6),
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: color("gray.200") },
   fieldText: { fontFamily: fonts.medium, fontSize: rem(0.9), color: color("gray.800") },

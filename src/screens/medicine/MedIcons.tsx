@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
@@ -34,7 +35,10 @@ export const MedIcons = memo(function MedIcons({ color, iconKey, setIconKey }: P
               accessibilityRole="radio"
               aria-checked={isChosen}
               accessibilityLabel={def.label}
-              style={[styles.tile, { borderColor: isChosen ? paletteColor(color) : "#ffffff" }]}
+              style={[
+                styles.tile,
+                { borderColor: isChosen ? paletteColor(color) : colors.surface },
+              ]}
             >
               <MedicineIcon iconKey={def.key} color={color} />
               {isChosen && <CircleCheckIcon bottom={BADGE_BOTTOM} right={BADGE_RIGHT} />}

@@ -10,6 +10,7 @@ import {
 } from "react-native";
 import { TextInput } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   // Above the sections that follow, so that the list of suggestions lies over them.
   container: { zIndex: 10, elevation: 10 },
   heading: { fontFamily: fonts.bold, fontSize: rem(1.2), marginBottom: rem(0.5) },
-  input: { backgroundColor: "#ffffff", paddingHorizontal: 0 },
+  input: { backgroundColor: colors.surface, paddingHorizontal: 0 },
   inputText: { fontFamily: fonts.medium, fontSize: rem(1) },
   list: {
     position: "absolute",

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Checkbox, HelperText, TextInput } from "react-native-paper";
 
 import { dateToDayStr, safeParseDayFormat } from "../../app/dates";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -294,14 +295,14 @@ const styles = StyleSheet.create({
     paddingVertical: rem(0.4),
   },
   unitOn: { backgroundColor: color("secondary.700"), borderColor: color("secondary.700") },
-  unitOff: { backgroundColor: "#ffffff", borderColor: color("gray.300") },
+  unitOff: { backgroundColor: colors.surface, borderColor: color("gray.300") },
   unitText: { fontFamily: fonts.medium, fontSize: rem(0.8), color: color("secondary.700") },
-  unitTextOn: { color: "#ffffff" },
+  unitTextOn: { color: colors.onFill },
   toggle: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   toggleLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
   field: { gap: rem(0.4) },
   fieldRow: { flexDirection: "row", alignItems: "center", gap: rem(0.6) },
-  input: { width: rem(6), backgroundColor: "#ffffff" },
+  input: { width: rem(6), backgroundColor: colors.surface },
   inputText: { fontFamily: fonts.medium, fontSize: rem(0.9), textAlign: "right" },
   suffix: { fontFamily: fonts.medium, fontSize: rem(0.85), color: color("gray.700") },
   refusal: { fontFamily: fonts.medium, color: color("red.700"), paddingHorizontal: 0 },

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, Dialog, HelperText, IconButton, TextInput } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -56,7 +57,7 @@ export function MedicineAmountDialog({
             mode="contained"
             accessibilityLabel="mniej"
             containerColor={color("secondary.600")}
-            iconColor="#ffffff"
+            iconColor={colors.onFill}
             onPress={() => change(decrementAmount)}
             icon={({ size, color: iconColor }) => (
               <Entypo name="minus" size={size} color={iconColor} />
@@ -82,7 +83,7 @@ export function MedicineAmountDialog({
             mode="contained"
             accessibilityLabel="więcej"
             containerColor={color("secondary.600")}
-            iconColor="#ffffff"
+            iconColor={colors.onFill}
             onPress={() => change(incrementAmount)}
             icon={({ size, color: iconColor }) => (
               <Entypo name="plus" size={size} color={iconColor} />

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
 import type { RootStackParamList } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color as paletteColor } from "../../app/theme/palette";
@@ -188,11 +189,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingVertical: rem(0.6),
   },
-  cancel: { backgroundColor: "#ffffff" },
+  cancel: { backgroundColor: colors.surface },
   cancelPressed: { backgroundColor: paletteColor("primary.50") },
   save: { backgroundColor: paletteColor("primary.600") },
   savePressed: { backgroundColor: paletteColor("primary.800") },
   label: { fontFamily: fonts.semiBold, fontSize: rem(1) },
   cancelLabel: { color: paletteColor("primary.600") },
-  saveLabel: { color: "#ffffff" },
+  saveLabel: { color: colors.onFill },
 });

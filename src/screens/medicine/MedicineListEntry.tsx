@@ -10,6 +10,7 @@ import { IconButton } from "react-native-paper";
 import { isKavira } from "../../app/config";
 import { pushToMedicineEdit } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -182,9 +183,9 @@ const styles = StyleSheet.create({
     borderRadius: rem(0.5),
     paddingVertical: rem(0.4),
     alignItems: "center",
-    backgroundColor: "rgb(128, 90, 213)",
+    backgroundColor: color("purple.500"),
   },
-  serviceButtonPressed: { backgroundColor: "rgb(85, 60, 154)" },
-  serviceLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.8), color: "#ffffff" },
+  serviceButtonPressed: { backgroundColor: color("purple.700") },
+  serviceLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.8), color: colors.onFill },
   divider: { height: 1, width: "100%", backgroundColor: color("gray.200") },
 });

@@ -5,6 +5,7 @@ import { FAB } from "react-native-paper";
 
 import { pushToMedicineEdit } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyDivider } from "../../app/widgets/MyDivider";
@@ -52,7 +53,7 @@ export function MedicineListPage({ navigation }: Props) {
         <ScreenContainer>
           <FAB
             size="small"
-            icon={({ size }) => <AntDesign name="plus" size={size} color="#ffffff" />}
+            icon={({ size }) => <AntDesign name="plus" size={size} color={colors.onFill} />}
             onPress={onAddMedicineClick}
             style={styles.fab}
             accessibilityLabel="Dodaj lek"
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: color("primary.500"),
     borderWidth: 1,
     borderColor: color("gray.300"),
-    shadowColor: "#000000",
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -3,6 +3,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet } from "react-native";
 import { TextInput } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -76,5 +77,5 @@ export function TemplateTextField({
 
 const styles = StyleSheet.create({
   outline: { borderRadius: rem(0.5) },
-  input: { fontFamily: fonts.medium, fontSize: rem(0.85), backgroundColor: "#ffffff" },
+  input: { fontFamily: fonts.medium, fontSize: rem(0.85), backgroundColor: colors.surface },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SegmentedButtons, Switch } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -79,7 +80,7 @@ function ChoiceRow({ label, choices, value, onChange, isDisabled, choiceName }: 
           disabled: isDisabled,
           accessibilityLabel: choiceName(choice),
           labelStyle: styles.choiceLabel,
-          checkedColor: "#ffffff",
+          checkedColor: colors.onFill,
           uncheckedColor: color("gray.800"),
           style: [styles.choice, choice === value && styles.chosen],
         }))}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { colors } from "../../../app/theme/colors";
 import { color } from "../../../app/theme/palette";
 
 /** Covers the whole view above the page while it loads. */
@@ -20,6 +21,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.surface,
   },
 });

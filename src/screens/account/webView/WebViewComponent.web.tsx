@@ -28,6 +28,7 @@ import { originOf } from "../../../app/addresses";
 import { LOCAL_DEV_ORIGIN, MAIN_DOMAIN, PUBLIC_SITE_ORIGIN } from "../../../app/config";
 import { navigateToWebViewUserPanel } from "../../../app/nav";
 import type { RootStackParamList } from "../../../app/navigation/routes";
+import { colors } from "../../../app/theme/colors";
 import { ActivityIndicatorElement } from "./ActivityIndicatorElement";
 import type { WebViewComponentProps } from "./types";
 import { useWebViewBackControl } from "./useWebViewBackControl";
@@ -220,7 +221,7 @@ const frameStyle = {
   width: "100%",
   height: "100%",
   flex: 1,
-  backgroundColor: "#ffffff",
+  backgroundColor: colors.surface,
 } as const;
 
 const styles = StyleSheet.create({
