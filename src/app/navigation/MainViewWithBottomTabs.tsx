@@ -5,6 +5,7 @@ import { useEffect } from "react";
 
 import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
 import { isKavira } from "../config";
+import { colors } from "../theme/colors";
 import { fonts } from "../theme/fonts";
 import { color } from "../theme/palette";
 import { CalendarPage, MainPage, renderWithPageLoading, WebViewUserPanelPage } from "./lazyPages";
@@ -31,7 +32,7 @@ export function MainViewWithBottomTabs() {
         headerShown: false,
         tabBarLabelStyle: { fontFamily: fonts.medium },
         tabBarActiveTintColor: color("primary.600"),
-        tabBarInactiveTintColor: color("gray.600"),
+        tabBarInactiveTintColor: colors.muted,
       }}
     >
       {kavira && (

@@ -1,9 +1,9 @@
 import { StyleSheet } from "react-native";
 import { Button, Dialog, Text } from "react-native-paper";
 
+import { colors } from "../theme/colors";
 import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
-import { color } from "../theme/palette";
 import { AppDialog } from "./AppDialog";
 
 type Props = {
@@ -36,10 +36,10 @@ export function ConfirmDialog({
         <Text style={styles.description}>{description}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel} textColor={color("gray.600")} labelStyle={styles.button}>
+        <Button onPress={onCancel} textColor={colors.muted} labelStyle={styles.button}>
           {cancelLabel}
         </Button>
-        <Button onPress={onConfirm} textColor={color("red.600")} labelStyle={styles.button}>
+        <Button onPress={onConfirm} textColor={colors.danger} labelStyle={styles.button}>
           {confirmLabel}
         </Button>
       </Dialog.Actions>

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { BaseToast, type BaseToastProps, type ToastConfig } from "react-native-toast-message";
 
+import { colors } from "../theme/colors";
 import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { color } from "../theme/palette";
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: rem(0.65),
     lineHeight: rem(0.65) * 1.5,
-    color: color("gray.600"),
+    color: colors.muted,
   },
 });

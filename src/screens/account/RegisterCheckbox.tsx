@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   small: { fontSize: rem(0.7), textAlign: "justify", fontFamily: fonts.regular },
   text: { flex: 1, paddingTop: 2 },
   marked: { backgroundColor: HIGHLIGHT_BACKGROUND },
-  asterisk: { color: color("red.600") },
+  asterisk: { color: colors.danger },
   after: { marginLeft: CHECKBOX_WIDTH },
 });

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   close: { position: "absolute", top: rem(0.2), right: rem(0.2), zIndex: 1 },
   title: { fontFamily: fonts.semiBold, fontSize: rem(1.6), marginBottom: rem(0.6) },
   body: { marginBottom: rem(0.8) },
-  error: { fontFamily: fonts.medium, textAlign: "center", color: color("red.600") },
+  error: { fontFamily: fonts.medium, textAlign: "center", color: colors.danger },
   entry: { flexDirection: "row", alignItems: "center", paddingVertical: rem(0.5) },
   entryTexts: { marginLeft: rem(0.8), flex: 1 },
   entryName: { fontFamily: fonts.semiBold, fontSize: rem(0.95) },

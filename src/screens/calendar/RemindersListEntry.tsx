@@ -7,6 +7,7 @@ import { Divider, IconButton } from "react-native-paper";
 
 import { pushToMedicineEdit } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -46,7 +47,7 @@ function MenuItem({ label, icon, onPress }: MenuItemProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
     >
-      <MaterialIcons name={icon} size={rem(1.1)} color={color("gray.600")} />
+      <MaterialIcons name={icon} size={rem(1.1)} color={colors.muted} />
       <Text style={styles.menuLabel}>{label}</Text>
     </Pressable>
   );
@@ -101,9 +102,7 @@ export const RemindersListEntry = memo(function RemindersListEntry({
         <IconButton
           accessibilityLabel={`Więcej: ${name}`}
           aria-expanded={menu.isOpen}
-          icon={({ size }) => (
-            <Feather name="more-vertical" size={size} color={color("gray.600")} />
-          )}
+          icon={({ size }) => <Feather name="more-vertical" size={size} color={colors.muted} />}
           onPress={menu.open}
         />
       </View>

@@ -3,6 +3,7 @@ import { Button } from "react-native-paper";
 
 import { dateFormatPolish, safeParseDateISO, timeFormatPolish } from "../../app/dates";
 import { countOf } from "../../app/polishPlural";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -122,7 +123,7 @@ export function BackupView({
             mode="text"
             onPress={onCancelPress}
             disabled={isBusy}
-            textColor={color("gray.600")}
+            textColor={colors.muted}
             labelStyle={styles.buttonLabel}
           >
             Anuluj
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   buttonLabel: { fontFamily: fonts.semiBold },
   refusal: { fontFamily: fonts.semiBold, fontSize: rem(0.85), color: color("red.500") },
   box: { ...borderStyle, borderRadius: rem(0.6), padding: rem(0.8), gap: rem(0.6) },
-  previewTitle: { fontFamily: fonts.bold, fontSize: rem(0.95), color: color("gray.800") },
+  previewTitle: { fontFamily: fonts.bold, fontSize: rem(0.95), color: colors.text },
   previewLine: { fontFamily: fonts.medium, fontSize: rem(0.85), color: color("gray.700") },
   choices: { flexDirection: "row", gap: rem(0.6) },
   choice: { flex: 1 },

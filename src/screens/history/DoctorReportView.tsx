@@ -3,6 +3,7 @@ import { ActivityIndicator, Button, Checkbox, SegmentedButtons } from "react-nat
 
 import { dateToDayStr, dayStrToDate } from "../../app/dates";
 import { countOf } from "../../app/polishPlural";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -125,14 +126,14 @@ export function DoctorReportView({
 
 const styles = StyleSheet.create({
   view: { gap: rem(0.6), paddingTop: rem(0.8) },
-  heading: { fontFamily: fonts.bold, fontSize: rem(0.95), color: color("gray.800") },
+  heading: { fontFamily: fonts.bold, fontSize: rem(0.95), color: colors.text },
   periodLabel: { fontFamily: fonts.medium, fontSize: rem(0.8) },
   days: { flexDirection: "row", gap: rem(0.75) },
   day: { flex: 1, gap: rem(0.3) },
   label: { fontFamily: fonts.semiBold, fontSize: rem(0.85), color: color("gray.700") },
   medicine: { paddingVertical: 0, paddingHorizontal: 0 },
   medicineLabel: { fontFamily: fonts.medium, fontSize: rem(0.9), textAlign: "left" },
-  note: { fontFamily: fonts.regular, fontSize: rem(0.8), color: color("gray.600") },
+  note: { fontFamily: fonts.regular, fontSize: rem(0.8), color: colors.muted },
   problem: { fontFamily: fonts.semiBold, fontSize: rem(0.8), color: color("red.500") },
   actions: { gap: rem(0.6), marginTop: rem(0.4) },
   actionLabel: { fontFamily: fonts.semiBold },

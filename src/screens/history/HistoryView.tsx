@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Button, SegmentedButtons } from "react-native-paper";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -159,20 +160,20 @@ const styles = StyleSheet.create({
   },
   periodLabel: { fontFamily: fonts.medium, fontSize: rem(0.8) },
   box: { ...borderStyle, borderRadius: rem(0.6), padding: rem(0.8), gap: rem(0.6) },
-  heading: { fontFamily: fonts.bold, fontSize: rem(0.95), color: color("gray.800") },
+  heading: { fontFamily: fonts.bold, fontSize: rem(0.95), color: colors.text },
   shareRow: { flexDirection: "row", alignItems: "baseline", gap: rem(0.4) },
   share: { fontFamily: fonts.bold, fontSize: rem(1.8), color: color("primary.600") },
-  shareCaption: { fontFamily: fonts.medium, fontSize: rem(0.85), color: color("gray.600") },
+  shareCaption: { fontFamily: fonts.medium, fontSize: rem(0.85), color: colors.muted },
   counts: { flexDirection: "row", justifyContent: "space-around" },
   count: { alignItems: "center" },
   countNumber: { fontFamily: fonts.bold, fontSize: rem(1.1) },
-  countLabel: { fontFamily: fonts.medium, fontSize: rem(0.7), color: color("gray.600") },
-  pending: { fontFamily: fonts.regular, fontSize: rem(0.75), color: color("gray.600") },
+  countLabel: { fontFamily: fonts.medium, fontSize: rem(0.7), color: colors.muted },
+  pending: { fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.muted },
   medicineRow: { flexDirection: "row", alignItems: "center", gap: rem(0.6) },
   medicineIcon: { width: rem(2.2), alignItems: "center" },
   medicineText: { flex: 1 },
-  medicineName: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
-  medicineCounts: { fontFamily: fonts.regular, fontSize: rem(0.7), color: color("gray.600") },
+  medicineName: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: colors.text },
+  medicineCounts: { fontFamily: fonts.regular, fontSize: rem(0.7), color: colors.muted },
   medicineShare: { fontFamily: fonts.bold, fontSize: rem(1), color: color("primary.600") },
   empty: { fontFamily: fonts.regular, fontSize: rem(0.85), color: color("gray.500") },
   actions: { gap: rem(0.6), marginTop: rem(0.4) },

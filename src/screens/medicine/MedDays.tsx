@@ -47,7 +47,7 @@ export const MedDays = memo(function MedDays({ days, setDays }: Props) {
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: colors.text },
   row: { flexDirection: "row", justifyContent: "space-between", marginTop: rem(0.5) },
   day: {
     width: rem(2.4),

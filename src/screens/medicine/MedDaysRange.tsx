@@ -1,9 +1,9 @@
 import { memo, useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
-import { color } from "../../app/theme/palette";
 import { MyDateTimePicker } from "./MyDateTimePicker";
 
 type Props = {
@@ -47,6 +47,6 @@ export const MedDaysRange = memo(function MedDaysRange({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: rem(0.75) },
   column: { flex: 1, gap: rem(0.4) },
-  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
-  required: { color: color("red.600") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: colors.text },
+  required: { color: colors.danger },
 });

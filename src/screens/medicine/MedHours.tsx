@@ -68,7 +68,7 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
         <Text style={styles.fieldText}>{label}</Text>
-        <Ionicons name="chevron-down" size={rem(1.1)} color={color("gray.600")} />
+        <Ionicons name="chevron-down" size={rem(1.1)} color={colors.muted} />
         <View ref={setAnchor} collapsable={false} pointerEvents="none" style={styles.anchor} />
       </Pressable>
       <AnchoredMenu
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: color("gray.200") },
-  fieldText: { fontFamily: fonts.medium, fontSize: rem(0.9), color: color("gray.800") },
+  fieldText: { fontFamily: fonts.medium, fontSize: rem(0.9), color: colors.text },
   anchor: { position: "absolute", left: 0, top: 0, bottom: 0, width: MENU_WIDTH },
   menu: { width: MENU_WIDTH },
   menuTitle: {
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     paddingVertical: rem(0.5),
   },
   menuItem: { paddingHorizontal: rem(0.9), paddingVertical: rem(0.6) },
-  menuItemText: { fontFamily: fonts.regular, fontSize: rem(0.9), color: color("gray.800") },
+  menuItemText: { fontFamily: fonts.regular, fontSize: rem(0.9), color: colors.text },
   headings: { flexDirection: "row", gap: rem(0.75), marginTop: rem(0.75) },
-  heading: { flex: 1, fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
+  heading: { flex: 1, fontFamily: fonts.semiBold, fontSize: rem(0.9), color: colors.text },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Checkbox } from "react-native-paper";
 
 import { safeParseDateISO } from "../../app/dates";
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: rem(1.05), color: color("gray.900") },
   row: { flexDirection: "row", gap: rem(0.75) },
   column: { flex: 1, gap: rem(0.4) },
-  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: colors.text },
 });

@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: rem(1.05), color: color("gray.900") },
   body: { gap: rem(1), marginTop: rem(1) },
   group: { gap: rem(0.75), paddingLeft: rem(0.75) },
-  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: colors.text },
   units: { flexDirection: "row", flexWrap: "wrap", gap: rem(0.5), marginTop: rem(0.5) },
   unit: {
     borderRadius: rem(0.4),
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   unitText: { fontFamily: fonts.medium, fontSize: rem(0.8), color: color("secondary.700") },
   unitTextOn: { color: colors.onFill },
   toggle: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  toggleLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: color("gray.800") },
+  toggleLabel: { fontFamily: fonts.semiBold, fontSize: rem(0.9), color: colors.text },
   field: { gap: rem(0.4) },
   fieldRow: { flexDirection: "row", alignItems: "center", gap: rem(0.6) },
   input: { width: rem(6), backgroundColor: colors.surface },

@@ -3,6 +3,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
@@ -25,7 +26,7 @@ export function MedicineListEmpty({ onAddMedicineClick }: Props) {
               accessibilityLabel="Zamknij"
               hitSlop={rem(0.5)}
             >
-              <AntDesign name="close" size={rem(0.9)} color={color("gray.600")} />
+              <AntDesign name="close" size={rem(0.9)} color={colors.muted} />
             </Pressable>
           </View>
           {/* The non-breaking space keeps the one-letter word off the end of a line. */}

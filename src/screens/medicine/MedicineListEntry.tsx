@@ -34,7 +34,7 @@ type Props = {
 };
 
 const TONE_COLORS: Record<SupplyTone, string> = {
-  plain: color("gray.600"),
+  plain: colors.muted,
   warning: color("orange.700"),
   alarm: color("red.700"),
 };

@@ -6,7 +6,6 @@ import { TextInput } from "react-native-paper";
 import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
-import { color } from "../../app/theme/palette";
 import { TEMPLATES, type PickerMode } from "./parseFormatPolish";
 
 type Props = {
@@ -50,7 +49,7 @@ export function TemplateTextField({
       keyboardType="numeric"
       placeholder={TEMPLATES[mode]}
       error={isInvalid}
-      textColor={isInvalid ? color("red.600") : undefined}
+      textColor={isInvalid ? colors.danger : undefined}
       outlineStyle={styles.outline}
       style={styles.input}
       aria-required={isRequired}

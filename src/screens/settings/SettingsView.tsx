@@ -81,7 +81,7 @@ function ChoiceRow({ label, choices, value, onChange, isDisabled, choiceName }: 
           accessibilityLabel: choiceName(choice),
           labelStyle: styles.choiceLabel,
           checkedColor: colors.onFill,
-          uncheckedColor: color("gray.800"),
+          uncheckedColor: colors.text,
           style: [styles.choice, choice === value && styles.chosen],
         }))}
       />
@@ -154,9 +154,9 @@ export function SettingsView({ settings, onChange, closedAppNote }: Props) {
 
 const styles = StyleSheet.create({
   view: { gap: rem(0.9), paddingVertical: rem(1) },
-  heading: { fontFamily: fonts.bold, fontSize: rem(1), color: color("gray.800") },
-  label: { fontFamily: fonts.semiBold, fontSize: rem(0.85), color: color("gray.800") },
-  description: { fontFamily: fonts.regular, fontSize: rem(0.75), color: color("gray.600") },
+  heading: { fontFamily: fonts.bold, fontSize: rem(1), color: colors.text },
+  label: { fontFamily: fonts.semiBold, fontSize: rem(0.85), color: colors.text },
+  description: { fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.muted },
   switchRow: { flexDirection: "row", alignItems: "center", gap: rem(0.8) },
   switchText: { flex: 1, gap: rem(0.2) },
   choiceRow: { gap: rem(0.4) },
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
   choice: { minWidth: 0 },
   chosen: { backgroundColor: color("primary.600") },
   disabled: { opacity: 0.5 },
-  note: { fontFamily: fonts.regular, fontSize: rem(0.75), color: color("gray.600") },
+  note: { fontFamily: fonts.regular, fontSize: rem(0.75), color: colors.muted },
 });
