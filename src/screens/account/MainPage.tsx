@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useState, type ComponentType } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { MedicalProductType } from "../../api/enums";
 import { ALT_SERVICE_ORIGIN, MAIN_DOMAIN, SUBVERSION, VERSION } from "../../app/config";
@@ -12,8 +12,7 @@ import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { borderStyle } from "../../app/widgets/borderStyle";
 import { MyButton } from "../../app/widgets/MyButton";
-import { MyDivider } from "../../app/widgets/MyDivider";
-import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { PageFrame } from "../../app/widgets/PageFrame";
 import { useGlobalContext } from "../../core/GlobalContext";
 import { platformFacts } from "../../core/platform/platformFacts";
 import { isLoggedIn, useCurrentUser } from "./currentUser";
@@ -67,23 +66,18 @@ export function MainPage() {
   const preview = previewLine(platformFacts.getUpdateChannel(), MAIN_DOMAIN);
 
   return (
-    <>
-      <MyDivider />
-      <ScrollView style={styles.scroll}>
-        <ScreenContainer style={styles.content}>
-          <Text style={styles.title}>
-            <Text style={styles.titleLetter}>e</Text>-Konsultacja z Receptą Online
-          </Text>
-          <Text style={styles.subtitle}>
-            {"Wypełnij formularz medyczny, aby\nrozpocząć "}
-            <Text style={styles.bold}>e-konsultację lekarską</Text>
-            {"\nbez wychodzenia z domu."}
-          </Text>
-          {isPopupShown ? <LoginPopup /> : <Listing />}
-          {preview !== undefined && <Text style={styles.preview}>{preview}</Text>}
-        </ScreenContainer>
-      </ScrollView>
-    </>
+    <PageFrame contentStyle={styles.content} bottomSpace={0}>
+      <Text style={styles.title}>
+        <Text style={styles.titleLetter}>e</Text>-Konsultacja z Receptą Online
+      </Text>
+      <Text style={styles.subtitle}>
+        {"Wypełnij formularz medyczny, aby\nrozpocząć "}
+        <Text style={styles.bold}>e-konsultację lekarską</Text>
+        {"\nbez wychodzenia z domu."}
+      </Text>
+      {isPopupShown ? <LoginPopup /> : <Listing />}
+      {preview !== undefined && <Text style={styles.preview}>{preview}</Text>}
+    </PageFrame>
   );
 }
 
@@ -137,7 +131,6 @@ export function ListingBox({ type, name }: { type: string; name: string }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: rem(1), paddingVertical: rem(1.25), gap: rem(1) },
   title: {
     fontFamily: fonts.bold,

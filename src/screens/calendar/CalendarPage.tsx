@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useNavigation } from "@react-navigation/native";
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { Button } from "react-native-paper";
 
 import { dateToDayStr } from "../../app/dates";
@@ -10,13 +10,12 @@ import type { AppNavigation } from "../../app/navigation/routes";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
-import { MyDivider } from "../../app/widgets/MyDivider";
 import {
   CabinetSavingNotice,
   CabinetUnreadableNotice,
   HistoryUnreadableNotice,
 } from "../../app/widgets/CabinetStorageNotices";
-import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { PageFrame } from "../../app/widgets/PageFrame";
 import { dayMark } from "../../core/adherence";
 import { useCabinetStorage } from "../../core/CabinetStorageContext";
 import { useMedicineContext } from "../../core/MedicineContext";
@@ -94,22 +93,14 @@ function HistoryButton() {
 export function CalendarPage() {
   console.log("--=== Calendar Page ===---");
   return (
-    <View style={styles.page}>
-      <MyDivider />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ScreenContainer style={styles.content}>
-          <HistoryButton />
-          <CalendarPageContent />
-        </ScreenContainer>
-      </ScrollView>
-    </View>
+    <PageFrame contentStyle={styles.content}>
+      <HistoryButton />
+      <CalendarPageContent />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#ffffff" },
-  scroll: { flex: 1, backgroundColor: "#ffffff" },
-  scrollContent: { paddingBottom: 24 },
   // The hour headings and the bordered groups keep off the window's edges.
   content: { paddingHorizontal: rem(0.6) },
   history: { alignSelf: "flex-end" },

@@ -1,10 +1,9 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { rem } from "../../app/theme/layout";
-import { MyDivider } from "../../app/widgets/MyDivider";
-import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { PageFrame } from "../../app/widgets/PageFrame";
 import {
   backupFileName,
   backupToJson,
@@ -96,28 +95,20 @@ export function BackupPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <MyDivider />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ScreenContainer style={styles.content}>
-          <BackupView
-            isBusy={isBusy}
-            onSavePress={onSavePress}
-            onPickPress={onPickPress}
-            preview={preview}
-            refusal={refusal}
-            onImportPress={onImportPress}
-            onCancelPress={() => setPreview(undefined)}
-          />
-        </ScreenContainer>
-      </ScrollView>
-    </View>
+    <PageFrame contentStyle={styles.content}>
+      <BackupView
+        isBusy={isBusy}
+        onSavePress={onSavePress}
+        onPickPress={onPickPress}
+        preview={preview}
+        refusal={refusal}
+        onImportPress={onImportPress}
+        onCancelPress={() => setPreview(undefined)}
+      />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#ffffff" },
-  scroll: { flex: 1, backgroundColor: "#ffffff" },
-  scrollContent: { paddingBottom: 24 },
   content: { paddingHorizontal: rem(0.8) },
 });

@@ -1,10 +1,9 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { rem } from "../../app/theme/layout";
-import { MyDivider } from "../../app/widgets/MyDivider";
-import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { PageFrame } from "../../app/widgets/PageFrame";
 import { useMedicineContext } from "../../core/MedicineContext";
 import { useHistoryMonths } from "../../core/useHistoryMonths";
 import { userFiles } from "../../core/userFiles";
@@ -58,32 +57,24 @@ export function DoctorReportPage() {
   };
 
   return (
-    <View style={styles.page}>
-      <MyDivider />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ScreenContainer style={styles.content}>
-          <DoctorReportView
-            request={request}
-            onRequestChange={setRequest}
-            period={matchingPeriod(request, HISTORY_PERIODS, now)}
-            onPeriodPress={(days) =>
-              setRequest({ ...lastDaysRequest(days, [], now), medicineIds: request.medicineIds })
-            }
-            medicines={state.medicines}
-            doseCount={document.doses.length}
-            problem={problem}
-            busyWith={busyWith}
-            onAction={onAction}
-          />
-        </ScreenContainer>
-      </ScrollView>
-    </View>
+    <PageFrame contentStyle={styles.content}>
+      <DoctorReportView
+        request={request}
+        onRequestChange={setRequest}
+        period={matchingPeriod(request, HISTORY_PERIODS, now)}
+        onPeriodPress={(days) =>
+          setRequest({ ...lastDaysRequest(days, [], now), medicineIds: request.medicineIds })
+        }
+        medicines={state.medicines}
+        doseCount={document.doses.length}
+        problem={problem}
+        busyWith={busyWith}
+        onAction={onAction}
+      />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#ffffff" },
-  scroll: { flex: 1, backgroundColor: "#ffffff" },
-  scrollContent: { paddingBottom: 24 },
   content: { paddingHorizontal: rem(0.8) },
 });

@@ -1,12 +1,11 @@
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { navigateToBackup, navigateToDoctorReport } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
 import { rem } from "../../app/theme/layout";
-import { MyDivider } from "../../app/widgets/MyDivider";
 import { HistoryUnreadableNotice } from "../../app/widgets/CabinetStorageNotices";
-import { ScreenContainer } from "../../app/widgets/ScreenContainer";
+import { PageFrame } from "../../app/widgets/PageFrame";
 import { adherenceSummary, periodStart } from "../../core/adherence";
 import { dosesBetween } from "../../core/doseHistory";
 import { useMedicineContext } from "../../core/MedicineContext";
@@ -28,33 +27,25 @@ export function HistoryPage({ navigation }: Props) {
     return adherenceSummary(dosesBetween(state, from, now), state.medicines, from, now);
   }, [state, period, history.isRead]);
   return (
-    <View style={styles.page}>
-      <MyDivider />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ScreenContainer style={styles.content}>
-          <HistoryView
-            period={period}
-            onPeriodChange={setPeriod}
-            summary={summary}
-            notice={
-              history.isUnreadable ? (
-                <HistoryUnreadableNotice onRetry={history.retry} />
-              ) : (
-                <HistoryReading />
-              )
-            }
-            onReportPress={() => navigateToDoctorReport(navigation)}
-            onBackupPress={() => navigateToBackup(navigation)}
-          />
-        </ScreenContainer>
-      </ScrollView>
-    </View>
+    <PageFrame contentStyle={styles.content}>
+      <HistoryView
+        period={period}
+        onPeriodChange={setPeriod}
+        summary={summary}
+        notice={
+          history.isUnreadable ? (
+            <HistoryUnreadableNotice onRetry={history.retry} />
+          ) : (
+            <HistoryReading />
+          )
+        }
+        onReportPress={() => navigateToDoctorReport(navigation)}
+        onBackupPress={() => navigateToBackup(navigation)}
+      />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#ffffff" },
-  scroll: { flex: 1, backgroundColor: "#ffffff" },
-  scrollContent: { paddingBottom: 24 },
   content: { paddingHorizontal: rem(0.8) },
 });

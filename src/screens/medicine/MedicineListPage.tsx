@@ -1,6 +1,6 @@
 import AntDesign from "@expo/vector-icons/AntDesign";
 import { useCallback, useEffect, useRef } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { FAB } from "react-native-paper";
 
 import { pushToMedicineEdit } from "../../app/nav";
@@ -8,7 +8,7 @@ import type { AppNavigation } from "../../app/navigation/routes";
 import { colors } from "../../app/theme/colors";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
-import { MyDivider } from "../../app/widgets/MyDivider";
+import { PageFrame } from "../../app/widgets/PageFrame";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { useCabinetStorage } from "../../core/CabinetStorageContext";
 import { MedicineList } from "./MedicineList";
@@ -40,35 +40,30 @@ export function MedicineListPage({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
-      <MyDivider />
-      <ScrollView style={styles.scroll}>
-        <ScreenContainer>
-          <MedicineList onAddMedicineClick={onAddMedicineClick} />
-          <View style={styles.spacer} />
-        </ScreenContainer>
-      </ScrollView>
-      {/* Nothing can be added to a cabinet that could not be read: it would never be kept. */}
-      {!isUnreadable && (
-        <ScreenContainer>
-          <FAB
-            size="small"
-            icon={({ size }) => <AntDesign name="plus" size={size} color={colors.onFill} />}
-            onPress={onAddMedicineClick}
-            style={styles.fab}
-            accessibilityLabel="Dodaj lek"
-            testID="add-medicine-fab"
-          />
-        </ScreenContainer>
-      )}
-    </View>
+    <PageFrame
+      bottomSpace={rem(5)}
+      overlay={
+        // Nothing can be added to a cabinet that could not be read: it would never be kept.
+        !isUnreadable && (
+          <ScreenContainer>
+            <FAB
+              size="small"
+              icon={({ size }) => <AntDesign name="plus" size={size} color={colors.onFill} />}
+              onPress={onAddMedicineClick}
+              style={styles.fab}
+              accessibilityLabel="Dodaj lek"
+              testID="add-medicine-fab"
+            />
+          </ScreenContainer>
+        )
+      }
+    >
+      <MedicineList onAddMedicineClick={onAddMedicineClick} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#ffffff" },
-  scroll: { flex: 1, backgroundColor: "#ffffff" },
-  spacer: { height: rem(5) },
   fab: {
     position: "absolute",
     right: rem(1),
