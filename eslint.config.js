@@ -83,6 +83,22 @@ const pureScreenModules = [
   "src/telemetry/analytics/purchaseGuard.ts",
 ];
 
+// Colours and faces are named in the theme, so that a change of either is made in one place.
+const themeTokenLiterals = [
+  {
+    selector: "Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]",
+    message: "name the colour: a role of colors (src/app/theme/colors.ts) or a palette shade",
+  },
+  {
+    selector: "Literal[value=/^rgba?\\(/]",
+    message: "name the colour: a role of colors (src/app/theme/colors.ts) or a palette shade",
+  },
+  {
+    selector: "Literal[value=/^Montserrat/]",
+    message: "name the face through fonts (src/app/theme/fonts.ts)",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -122,6 +138,13 @@ module.exports = defineConfig([
   {
     files: ["src/**"],
     rules: { "no-restricted-imports": ["error", { paths: wholeLibraryImports }] },
+  },
+  {
+    files: ["src/**"],
+    // The theme defines the tokens and the font loaders register the faces under their family
+    // names; tests state the values drawn or stored, such as a colour the palettes lack.
+    ignores: ["src/app/theme/**", "src/app/fonts/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-syntax": ["error", ...themeTokenLiterals] },
   },
   {
     // The cabinet core and the API layer never reach up into the screens.

@@ -194,6 +194,8 @@ export const setAndroidChannel = (async () => {
     name: "default",
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
+    // The channel's notification light, set by the system once per channel: no colour of a screen.
+    // eslint-disable-next-line no-restricted-syntax
     lightColor: "#FF231F7C",
   });
 }) satisfies NotificationQueue["setAndroidChannel"];
