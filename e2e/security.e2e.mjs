@@ -144,7 +144,8 @@ export default async function security() {
             await checkPopUp(page, form);
 
             await form.getByRole("button", { name: "Moje zamówienia" }).click();
-            await page.getByText("kod recepty").waitFor();
+            // The home tab behind it may hold the same invitation.
+            await page.getByTestId("panel-invitation").waitFor();
             assert((await selectedTab(page)) === "Panel Pacjenta", `${path}: the panel not shown`);
             assert(errors.length === 0, `${path}: console errors: ${errors.join(" | ")}`);
             await context.close();

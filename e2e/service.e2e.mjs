@@ -196,7 +196,7 @@ export default async function serviceJourneys() {
           await pay.click();
           await pay.click();
           await form.getByRole("button", { name: "Moje zamówienia" }).click();
-          await page.getByText("kod recepty").waitFor();
+          await page.getByTestId("panel-invitation").waitFor();
           assert((await selectedTab(page)) === "Panel Pacjenta", "panel tab not shown");
           // The panel's visit follows both purchase messages: once it is in, so is any purchase.
           const requests = await until(async () => {

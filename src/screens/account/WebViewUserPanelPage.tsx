@@ -122,7 +122,7 @@ export function NotLoggedView() {
   const navigation = useNavigation<Navigation>();
   return (
     <ScreenContainer style={styles.container}>
-      <Text style={styles.text}>
+      <Text style={styles.text} testID="panel-invitation">
         Aby odebrać <Text style={styles.bold}>kod recepty</Text> i korzystać w pełni z aplikacji,
         zaloguj się lub zarejestruj.
       </Text>
