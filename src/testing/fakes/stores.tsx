@@ -1,7 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 
-import { getDayStart } from "../../app/dates";
 import { importIntoCabinet } from "../../core/backup";
+import * as cabinet from "../../core/medicineState";
+import type { MedicineStateChange } from "../../core/medicineState";
 import {
   defaultGlobalState,
   GlobalContext,
@@ -32,8 +33,8 @@ export type FakeStores = {
 };
 
 /**
- * Both stores in memory, with operations that act on the state as the real ones do for what the
- * calendar uses. `now` decides which deleted doses are removed outright.
+ * Both stores in memory, every operation recorded in `calls`: the cabinet's run the cabinet's
+ * own pure operations at `now`, the global store's set its state.
  */
 export function createFakeStores({
   medicine = {},
@@ -66,28 +67,29 @@ export function createFakeStores({
       effect(...args);
     };
 
-  const dayStartISO = getDayStart(now).toISOString();
+  // The cabinet's own operations, at the given moment; the store's writes and runs are left out.
+  const applied = (change: (current: MedicineState) => MedicineStateChange) =>
+    setMedicine((current) => change(current).state);
   const medicineOperations: Omit<MedicineContextValue, "state"> = {
-    addMedicine: recorded("addMedicine", () => {}),
-    replaceMedicine: recorded("replaceMedicine", () => {}),
-    deleteMedicine: recorded("deleteMedicine", () => {}),
+    addMedicine: recorded("addMedicine", (medicine) =>
+      applied((current) =>
+        cabinet.addMedicine(current, medicine, now, { recordsFirstMedicine: true }),
+      ),
+    ),
+    replaceMedicine: recorded("replaceMedicine", (medicine) =>
+      applied((current) => cabinet.replaceMedicine(current, medicine, now)),
+    ),
+    deleteMedicine: recorded("deleteMedicine", (id) =>
+      applied((current) => cabinet.deleteMedicine(current, id, now)),
+    ),
     changeReminderState: recorded("changeReminderState", (ids, state) =>
-      setMedicine((current) => ({
-        ...current,
-        take: current.take.map((notif) => (ids.includes(notif.id) ? { ...notif, state } : notif)),
-      })),
+      applied((current) => cabinet.changeReminderState(current, { ids, state }, now)),
     ),
     deleteReminder: recorded("deleteReminder", (id) =>
-      setMedicine((current) => ({
-        ...current,
-        take: current.take.flatMap((notif) => {
-          if (notif.id !== id) return [notif];
-          return notif.dateISO < dayStartISO ? [] : [{ ...notif, state: "deleted" as const }];
-        }),
-      })),
+      applied((current) => cabinet.deleteReminder(current, id, now)),
     ),
     forceRecalcScheduler: recorded("forceRecalcScheduler", () =>
-      setMedicine((current) => ({ ...current, take: [...current.take] })),
+      applied((current) => cabinet.forceRecalcScheduler(current, now)),
     ),
     importCabinet: async (...args) => {
       calls.push({ operation: "importCabinet", args });
