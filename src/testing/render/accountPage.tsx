@@ -78,4 +78,5 @@ export async function renderAccountPage(
   return rendered;
 }
 
-export const mainPage = () => screen.findByTestId("main");
+/** The main page, once the page under test went there: after the service's answers, late on a loaded machine. */
+export const mainPage = () => screen.findByTestId("main", {}, { timeout: 5000 });

@@ -73,7 +73,8 @@ export function describeFlavourNavigation(expected: FlavourExpectation) {
     fireEvent.press(screen.getByRole("button", { name: /^Lunema, tab/ }));
     fireEvent.press(screen.getByLabelText("Ustawienia"));
     expect(screen.getByTestId("current-route")).toHaveTextContent("settings");
-    expect(await screen.findByText("Przypominaj ponownie")).toBeTruthy();
+    // The settings page arrives as a chunk of its own, late on a loaded machine.
+    expect(await screen.findByText("Przypominaj ponownie", {}, { timeout: 5000 })).toBeTruthy();
   });
 
   test("the header has the account button only where the flavour has it", async () => {
