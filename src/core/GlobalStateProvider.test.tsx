@@ -11,9 +11,6 @@ import { platformFacts } from "./platform/platformFacts";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 
-jest.mock("./storage/keyValueStorage", () =>
-  jest.requireActual("../testing/fakes/keyValueStorage"),
-);
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn() } }));
 jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),

@@ -14,9 +14,6 @@ import { setPlatformFacts } from "../testing/fakes/platformFacts";
 
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("./storage/keyValueStorage", () =>
-  jest.requireActual("../testing/fakes/keyValueStorage"),
-);
 jest.mock("../api/client", () => ({
   client: { mutate: jest.fn(() => Promise.resolve({ data: { updateAppMedicines: true } })) },
 }));

@@ -12,9 +12,6 @@ import { setPlatformFacts } from "../testing/fakes/platformFacts";
 setTestFlavour("kavira");
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("./storage/keyValueStorage", () =>
-  jest.requireActual("../testing/fakes/keyValueStorage"),
-);
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("./scheduler", () => ({
   synchronizeReminderScheduler: jest.fn(() => Promise.resolve()),

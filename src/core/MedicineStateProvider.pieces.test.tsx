@@ -15,9 +15,6 @@ import { storedInPieces } from "../testing/storedInPieces";
 
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("./storage/keyValueStorage", () =>
-  jest.requireActual("../testing/fakes/keyValueStorage"),
-);
 const unsaved = { text: null as string | null };
 jest.mock("./storage/unsavedChangesStore", () => ({
   unsavedChangesStore: {

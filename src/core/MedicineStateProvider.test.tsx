@@ -8,19 +8,19 @@ import { reportAddedMedicine } from "../telemetry/analytics/firebase";
 import { type CabinetStorageValue, useCabinetStorage } from "./CabinetStorageContext";
 import { RETRY_DELAYS_MS } from "./createCabinetWriter";
 import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
-import { initMedicineDef, type MedicineDef } from "./medicineDef";
+import { defaultIconColor, defaultIconKey } from "./iconCatalogue";
+import type { MedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
 import { synchronizeReminderScheduler } from "./scheduler";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
 import { storedInPieces } from "../testing/storedInPieces";
+import { makeMedicine } from "../testing/builders";
+import { localISO } from "../testing/time";
 
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("./storage/keyValueStorage", () =>
-  jest.requireActual("../testing/fakes/keyValueStorage"),
-);
 jest.mock("../api/client", () => ({
   client: { mutate: jest.fn(() => Promise.resolve({ data: { updateAppMedicines: true } })) },
 }));
@@ -44,8 +44,17 @@ const KEY = "MedicineState";
 const mutate = client.mutate as jest.Mock;
 const synchronize = synchronizeReminderScheduler as jest.Mock;
 
-const makeMedicine = (id: number, name = "Apap"): MedicineDef =>
-  initMedicineDef({ id, name, takeReminder: { startDate: "2025-01-15" } }, NOW);
+/** A medicine as the editor makes it on 15 January: one dose at 08:00, its purchase four weeks on. */
+const medicineOf = (id: number, name = "Apap"): MedicineDef =>
+  makeMedicine({
+    id,
+    name,
+    iconKey: defaultIconKey,
+    color: defaultIconColor,
+    takeReminder: { startDate: "2025-01-15" },
+    hours: [{ hour: "08:00", unit: "dawka/i" }],
+    purchaseReminder: { enabled: true, purchaseDateISO: localISO(2025, 2, 12, 12) },
+  });
 
 /** What the provider handed down at the last render. */
 const seen = {} as { cabinet: MedicineContextValue; storage: CabinetStorageValue };
@@ -138,14 +147,14 @@ test("the last three unreadable texts are kept, each under its own key", async (
 
 describe("when the copy of a text that needed repairs cannot be kept", () => {
   beforeEach(async () => {
-    storage.items.set(KEY, JSON.stringify({ medicines: [makeMedicine(1, "Stary"), "zepsuty"] }));
+    storage.items.set(KEY, JSON.stringify({ medicines: [medicineOf(1, "Stary"), "zepsuty"] }));
     storage.failWrites = true;
     await start();
     storage.failWrites = false;
   });
 
   test("the repaired cabinet is shown and scheduled, but nothing is written over the text", async () => {
-    act(() => seen.cabinet.addMedicine(makeMedicine(2, "Nowy")));
+    act(() => seen.cabinet.addMedicine(medicineOf(2, "Nowy")));
     await settle();
     expect(screen.getByText("Stary, Nowy")).toBeTruthy();
     expect(synchronize).toHaveBeenCalled();
@@ -155,7 +164,7 @@ describe("when the copy of a text that needed repairs cannot be kept", () => {
 });
 
 describe("when the storage cannot be read", () => {
-  const text = JSON.stringify({ medicines: [makeMedicine(1, "Stary")] });
+  const text = JSON.stringify({ medicines: [medicineOf(1, "Stary")] });
   beforeEach(async () => {
     storage.items.set(KEY, text);
     storage.failReads = true;
@@ -164,7 +173,7 @@ describe("when the storage cannot be read", () => {
 
   test("it says so, refuses changes, and writes, sends and schedules nothing", async () => {
     expect(seen.storage.isUnreadable).toBe(true);
-    act(() => seen.cabinet.addMedicine(makeMedicine(2, "Nowy")));
+    act(() => seen.cabinet.addMedicine(medicineOf(2, "Nowy")));
     await settle();
     expect(screen.getByText("pusto")).toBeTruthy();
     expect(storage.items.get(KEY)).toBe(text);
@@ -183,7 +192,7 @@ describe("when the storage cannot be read", () => {
 });
 
 test("a read that does not answer in time counts as failed; its late answer is still taken", async () => {
-  storage.items.set(KEY, JSON.stringify({ medicines: [makeMedicine(1, "Stary")] }));
+  storage.items.set(KEY, JSON.stringify({ medicines: [medicineOf(1, "Stary")] }));
   let answer = () => {};
   const read = storage.getItem.bind(storage);
   jest
@@ -214,10 +223,10 @@ test("a failed write is told until a write succeeds, and the newest cabinet is w
   );
   await run(10);
   storage.failWrites = true;
-  act(() => seen.cabinet.addMedicine(makeMedicine(1, "Apap")));
+  act(() => seen.cabinet.addMedicine(medicineOf(1, "Apap")));
   await run(10);
   expect(seen.storage.writeStatus).toBe("failing");
-  act(() => seen.cabinet.addMedicine(makeMedicine(2, "Ibuprom")));
+  act(() => seen.cabinet.addMedicine(medicineOf(2, "Ibuprom")));
   await run(RETRY_DELAYS_MS[0]);
   expect(seen.storage.writeStatus).toBe("failing");
   storage.failWrites = false;
@@ -232,7 +241,7 @@ test("a failed write is told until a write succeeds, and the newest cabinet is w
 test("a change is on its way to storage before the app can go away", async () => {
   await start();
   act(() => {
-    seen.cabinet.addMedicine(makeMedicine(1, "Apap"));
+    seen.cabinet.addMedicine(medicineOf(1, "Apap"));
     appHidden.forEach((listener) => listener());
     // Checked before any timer or effect could run: the write was started by the hiding.
     expect((stored().medicines as MedicineDef[]).map((medicine) => medicine.name)).toEqual([
@@ -249,10 +258,10 @@ test("going away records the clock, so answers before it stay history after a cl
 });
 
 test("after a failed read the next start shows the stored cabinet as it was", async () => {
-  storage.items.set(KEY, JSON.stringify({ medicines: [makeMedicine(1, "Stary")] }));
+  storage.items.set(KEY, JSON.stringify({ medicines: [medicineOf(1, "Stary")] }));
   storage.failReads = true;
   const first = await start();
-  act(() => seen.cabinet.addMedicine(makeMedicine(2, "Nowy")));
+  act(() => seen.cabinet.addMedicine(medicineOf(2, "Nowy")));
   first.unmount();
   storage.failReads = false;
   await start();
@@ -261,7 +270,7 @@ test("after a failed read the next start shows the stored cabinet as it was", as
 
 test("a read that ends after midnight plans the cabinet from the new day", async () => {
   jest.setSystemTime(new Date(2025, 0, 15, 23, 59, 50));
-  storage.items.set(KEY, JSON.stringify({ medicines: [makeMedicine(1)] }));
+  storage.items.set(KEY, JSON.stringify({ medicines: [medicineOf(1)] }));
   const read = storage.getItem.bind(storage);
   jest.spyOn(storage, "getItem").mockImplementationOnce(async (key) => {
     jest.setSystemTime(new Date(2025, 0, 16, 0, 0, 10));
@@ -277,7 +286,7 @@ test("a read that ends after midnight plans the cabinet from the new day", async
 
 test("replacing an unknown medicine logs it and writes, sends and schedules nothing", async () => {
   await start();
-  act(() => seen.cabinet.replaceMedicine(makeMedicine(42)));
+  act(() => seen.cabinet.replaceMedicine(medicineOf(42)));
   await settle();
   expect(log).toHaveBeenCalledWith("ERROR: not found medicine 42 to replace");
   expect(storage.writeCount).toBe(1);
@@ -297,9 +306,9 @@ test("changing the state of no dose writes, sends and schedules again", async ()
 test("operations called one after another each apply to the state the previous one left", async () => {
   await start();
   act(() => {
-    seen.cabinet.addMedicine(makeMedicine(1, "Apap"));
-    seen.cabinet.addMedicine(makeMedicine(2, "Rutinoscorbin"));
-    seen.cabinet.replaceMedicine(makeMedicine(1, "Apap Extra"));
+    seen.cabinet.addMedicine(medicineOf(1, "Apap"));
+    seen.cabinet.addMedicine(medicineOf(2, "Rutinoscorbin"));
+    seen.cabinet.replaceMedicine(medicineOf(1, "Apap Extra"));
     seen.cabinet.deleteMedicine(2);
   });
   await settle();
@@ -307,14 +316,14 @@ test("operations called one after another each apply to the state the previous o
   expect((stored().medicines as MedicineDef[]).map((medicine) => medicine.name)).toEqual([
     "Apap Extra",
   ]);
-  expect(JSON.parse(sentMedicines().at(-1)!)).toEqual([makeMedicine(1, "Apap Extra")]);
+  expect(JSON.parse(sentMedicines().at(-1)!)).toEqual([medicineOf(1, "Apap Extra")]);
 });
 
 test("an older cabinet never lands in storage after a newer one", async () => {
   await start();
   const release = storage.holdNextWrite();
-  act(() => seen.cabinet.addMedicine(makeMedicine(1, "Apap")));
-  act(() => seen.cabinet.addMedicine(makeMedicine(2, "Rutinoscorbin")));
+  act(() => seen.cabinet.addMedicine(medicineOf(1, "Apap")));
+  act(() => seen.cabinet.addMedicine(medicineOf(2, "Rutinoscorbin")));
   release();
   await settle();
   expect((stored().medicines as MedicineDef[]).map((medicine) => medicine.name)).toEqual([
@@ -325,10 +334,10 @@ test("an older cabinet never lands in storage after a newer one", async () => {
 
 test("the first medicine ever added is stamped and reported once", async () => {
   await start();
-  act(() => seen.cabinet.addMedicine(makeMedicine(1)));
+  act(() => seen.cabinet.addMedicine(medicineOf(1)));
   act(() => seen.cabinet.deleteMedicine(1));
   jest.setSystemTime(new Date(2025, 0, 16, 9, 0));
-  act(() => seen.cabinet.addMedicine(makeMedicine(2)));
+  act(() => seen.cabinet.addMedicine(medicineOf(2)));
   await settle();
   expect(stored().medAddedTimeISO).toBe(NOW.toISOString());
   expect(reportAddedMedicine).toHaveBeenCalledTimes(1);

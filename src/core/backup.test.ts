@@ -17,10 +17,10 @@ import { changeReminderState } from "./medicineState";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import type { TakeNotif } from "./planning";
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from "./reminderSettings";
+import { localISO } from "../testing/time";
 
 /** Wednesday 15 January 2025, 15:00 local time. */
 const NOW = new Date(2025, 0, 15, 15, 0);
-const at = (day: number, hour: number): string => new Date(2025, 0, day, hour, 0).toISOString();
 
 const medicine = (id: number, name: string, hour = "08:00"): MedicineDef =>
   initMedicineDef(
@@ -68,10 +68,10 @@ const doseKeys = (state: MedicineState) =>
 const HELD = loaded(
   [medicine(1, "Apap")],
   [
-    dose("a11", 1, at(11, 8), "ok"),
-    dose("a12", 1, at(12, 8), "pending"),
-    dose("a13", 1, at(13, 8), "ok"),
-    dose("a14", 1, at(14, 8), "cancelled"),
+    dose("a11", 1, localISO(2025, 1, 11, 8), "ok"),
+    dose("a12", 1, localISO(2025, 1, 12, 8), "pending"),
+    dose("a13", 1, localISO(2025, 1, 13, 8), "ok"),
+    dose("a14", 1, localISO(2025, 1, 14, 8), "cancelled"),
   ],
   "2025-01-05T10:00:00.000Z",
 );
@@ -81,7 +81,9 @@ const withoutPlannedIds = (state: MedicineState) =>
   medicineStateToJson({
     ...state,
     take: historyDoses(state).map((take) =>
-      take.state === "pending" && take.dateISO >= at(15, 0) ? { ...take, id: "" } : take,
+      take.state === "pending" && take.dateISO >= localISO(2025, 1, 15, 0)
+        ? { ...take, id: "" }
+        : take,
     ),
   });
 
@@ -99,11 +101,14 @@ test("a backup taken into an empty cabinet gives the same cabinet", () => {
 test("a file holding one id for two doses gives each its own", () => {
   const twice = loaded(
     [medicine(1, "Apap")],
-    [dose("x", 1, at(11, 8), "ok"), dose("x", 1, at(12, 8), "ok")],
+    [dose("x", 1, localISO(2025, 1, 11, 8), "ok"), dose("x", 1, localISO(2025, 1, 12, 8), "ok")],
   );
   const taken = importIntoCabinet(emptyMedicineState, twice, "replace", NOW);
   const answered = historyDoses(taken).filter((take) => take.state === "ok");
-  expect(answered.map((take) => take.dateISO)).toEqual([at(11, 8), at(12, 8)]);
+  expect(answered.map((take) => take.dateISO)).toEqual([
+    localISO(2025, 1, 11, 8),
+    localISO(2025, 1, 12, 8),
+  ]);
   expect(new Set(answered.map((take) => take.id)).size).toBe(2);
 });
 
@@ -121,10 +126,10 @@ describe("merging two cabinets", () => {
   const other = loaded(
     [medicine(1, "Apap (z kopii)"), medicine(2, "Witamina D", "20:00")],
     [
-      dose("b11", 1, at(11, 8), "cancelled"),
-      dose("b12", 1, at(12, 8), "ok"),
-      dose("b13", 1, at(13, 8), "pending"),
-      dose("a14", 2, at(14, 20), "ok"),
+      dose("b11", 1, localISO(2025, 1, 11, 8), "cancelled"),
+      dose("b12", 1, localISO(2025, 1, 12, 8), "ok"),
+      dose("b13", 1, localISO(2025, 1, 13, 8), "pending"),
+      dose("a14", 2, localISO(2025, 1, 14, 20), "ok"),
     ],
     "2025-01-01T10:00:00.000Z",
   );
@@ -133,11 +138,11 @@ describe("merging two cabinets", () => {
   test("keeps every answer of both, the held one where both answered", () => {
     expect(answers(merged)).toEqual(
       [
-        `${at(11, 8)} 1 ok`,
-        `${at(12, 8)} 1 ok`,
-        `${at(13, 8)} 1 ok`,
-        `${at(14, 8)} 1 cancelled`,
-        `${at(14, 20)} 2 ok`,
+        `${localISO(2025, 1, 11, 8)} 1 ok`,
+        `${localISO(2025, 1, 12, 8)} 1 ok`,
+        `${localISO(2025, 1, 13, 8)} 1 ok`,
+        `${localISO(2025, 1, 14, 8)} 1 cancelled`,
+        `${localISO(2025, 1, 14, 20)} 2 ok`,
       ].sort(),
     );
   });
@@ -167,16 +172,22 @@ describe("merging two cabinets", () => {
     ];
     const held = loaded(
       [twice],
-      [dose("x", 3, at(11, 8), "ok"), dose("y", 3, at(11, 8), "pending")],
+      [
+        dose("x", 3, localISO(2025, 1, 11, 8), "ok"),
+        dose("y", 3, localISO(2025, 1, 11, 8), "pending"),
+      ],
     );
     const backup = loaded(
       [twice],
-      [dose("x", 3, at(11, 8), "pending"), dose("z", 3, at(11, 8), "cancelled")],
+      [
+        dose("x", 3, localISO(2025, 1, 11, 8), "pending"),
+        dose("z", 3, localISO(2025, 1, 11, 8), "cancelled"),
+      ],
     );
     const result = importIntoCabinet(held, backup, "merge", NOW);
     expect(
       historyDoses(result)
-        .filter((take) => take.dateISO === at(11, 8))
+        .filter((take) => take.dateISO === localISO(2025, 1, 11, 8))
         .map((take) => take.state)
         .sort(),
     ).toEqual(["cancelled", "ok"]);
@@ -188,7 +199,11 @@ describe("merging two cabinets", () => {
       held,
       {
         ids: held.take
-          .filter((take) => take.dateISO === at(16, 8) || take.dateISO === at(17, 8))
+          .filter(
+            (take) =>
+              take.dateISO === localISO(2025, 1, 16, 8) ||
+              take.dateISO === localISO(2025, 1, 17, 8),
+          )
           .map((t) => t.id),
         state: "deleted",
       },
@@ -197,14 +212,14 @@ describe("merging two cabinets", () => {
     const answered = changeReminderState(
       held,
       {
-        ids: held.take.filter((take) => take.dateISO === at(17, 8)).map((t) => t.id),
+        ids: held.take.filter((take) => take.dateISO === localISO(2025, 1, 17, 8)).map((t) => t.id),
         state: "ok",
       },
       NOW,
     ).state;
     const result = importIntoCabinet(answered, removed, "merge", NOW);
     const stateAt = (day: number) =>
-      historyDoses(result).find((take) => take.dateISO === at(day, 8))?.state;
+      historyDoses(result).find((take) => take.dateISO === localISO(2025, 1, day, 8))?.state;
     expect([stateAt(16), stateAt(17)]).toEqual(["deleted", "ok"]);
   });
 });

@@ -23,9 +23,6 @@ import { storedInPieces } from "../testing/storedInPieces";
 
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("./storage/keyValueStorage", () =>
-  jest.requireActual("../testing/fakes/keyValueStorage"),
-);
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("../telemetry/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),

@@ -6,10 +6,6 @@ import { REMINDER_SETTINGS_KEY } from "../../core/reminderSettings";
 import { keyValueStorage as storage } from "../../testing/fakes/keyValueStorage";
 import { SettingsPage } from "./SettingsPage";
 
-jest.mock("../../core/storage/keyValueStorage", () =>
-  jest.requireActual("../../testing/fakes/keyValueStorage"),
-);
-
 const theme = getTheme();
 const stored = () => JSON.parse(storage.items.get(REMINDER_SETTINGS_KEY) ?? "{}");
 
