@@ -66,6 +66,7 @@ const pureScreenModules = [
   "src/screens/medicine/supplyLines.ts",
   "src/screens/medicine/supplyFields.ts",
   "src/screens/medicine/momentParts.ts",
+  "src/screens/medicine/texts.ts",
   "src/screens/calendar/dayIndex.ts",
   "src/screens/calendar/reminderGroups.ts",
   "src/screens/calendar/weekCalendarSteps.ts",

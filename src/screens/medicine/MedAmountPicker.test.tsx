@@ -5,6 +5,7 @@ import { PaperProvider } from "react-native-paper";
 
 import type { TakeHour } from "../../core/medicineDef";
 import { MedAmountPicker } from "./MedAmountPicker";
+import { medicineTexts } from "./texts";
 
 // Icon fonts count as loaded, so no icon updates itself after the test has moved on.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
@@ -27,7 +28,7 @@ const record = () => JSON.parse(String(screen.getByTestId("record").props.childr
 const doseButton = () => screen.getByLabelText(/^wybierz dawkę/);
 const openAndType = (text: string) => {
   fireEvent.press(doseButton());
-  fireEvent.changeText(screen.getByLabelText("dawka"), text);
+  fireEvent.changeText(screen.getByLabelText(medicineTexts.amountDialog.amount), text);
 };
 
 describe("the dose field", () => {
@@ -37,7 +38,7 @@ describe("the dose field", () => {
     expect(doseButton().props.accessibilityLabel).toBe("wybierz dawkę: 1 dawka/i");
 
     openAndType("0,5");
-    expect(screen.getByLabelText("dawka").props.value).toBe("0,5");
+    expect(screen.getByLabelText(medicineTexts.amountDialog.amount).props.value).toBe("0,5");
     fireEvent.press(screen.getByText("OK"));
 
     expect(screen.queryByText("Edytuj dawkę")).toBeNull();
@@ -48,8 +49,8 @@ describe("the dose field", () => {
   test("a lone comma typed first gives half a dose, confirmed by Enter", () => {
     render(<Host />);
     openAndType(",");
-    fireEvent.changeText(screen.getByLabelText("dawka"), "0,5");
-    fireEvent(screen.getByLabelText("dawka"), "submitEditing");
+    fireEvent.changeText(screen.getByLabelText(medicineTexts.amountDialog.amount), "0,5");
+    fireEvent(screen.getByLabelText(medicineTexts.amountDialog.amount), "submitEditing");
     expect(record().amount).toBe("0.5");
   });
 
@@ -57,10 +58,10 @@ describe("the dose field", () => {
     render(<Host />);
     openAndType("99999");
     expect(screen.getByText("Dawka może wynosić najwyżej 9999.")).toBeOnTheScreen();
-    expect(screen.getByLabelText("dawka").props.value).toBe("1");
-    fireEvent.changeText(screen.getByLabelText("dawka"), "1,255");
-    expect(screen.getByText("Dawka może mieć najwyżej dwie cyfry po przecinku.")).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText("dawka"), "12");
+    expect(screen.getByLabelText(medicineTexts.amountDialog.amount).props.value).toBe("1");
+    fireEvent.changeText(screen.getByLabelText(medicineTexts.amountDialog.amount), "1,255");
+    expect(screen.getByText(medicineTexts.amountDialog.refusedDecimals)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText(medicineTexts.amountDialog.amount), "12");
     expect(screen.getByTestId("amount-refusal")).not.toBeVisible();
     fireEvent.press(screen.getByText("OK"));
     expect(record().amount).toBe("12");
@@ -72,7 +73,7 @@ describe("the dose field", () => {
     fireEvent.press(screen.getByText("OK"));
 
     expect(screen.getByText("Edytuj dawkę")).toBeOnTheScreen();
-    expect(screen.getByText("Podaj dawkę większą od zera.")).toBeOnTheScreen();
+    expect(screen.getByText(medicineTexts.amountDialog.refusedZero)).toBeOnTheScreen();
     expect(record().amount).toBe("1");
   });
 
@@ -99,7 +100,7 @@ describe("the dose field", () => {
 
       // The next opening starts again from the row.
       fireEvent.press(doseButton());
-      expect(screen.getByLabelText("dawka").props.value).toBe("1");
+      expect(screen.getByLabelText(medicineTexts.amountDialog.amount).props.value).toBe("1");
     },
   );
 });

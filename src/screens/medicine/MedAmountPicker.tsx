@@ -4,6 +4,7 @@ import { FieldButton } from "../../app/widgets/FieldButton";
 import { doseText } from "../../core/doseUnits";
 import type { TakeHour } from "../../core/medicineDef";
 import { MedicineAmountDialog } from "./MedicineAmountDialog";
+import { medicineTexts } from "./texts";
 
 type Props = {
   takeHour: TakeHour;
@@ -22,7 +23,10 @@ export function MedAmountPicker({ takeHour, setTakeHour }: Props) {
 
   return (
     <>
-      <FieldButton accessibilityLabel={`wybierz dawkę: ${dose}`} onPress={() => setIsOpen(true)}>
+      <FieldButton
+        accessibilityLabel={medicineTexts.amountDialog.field(dose)}
+        onPress={() => setIsOpen(true)}
+      >
         {dose}
       </FieldButton>
       {isOpen && (

@@ -8,14 +8,15 @@ import { spaceToggles } from "../../app/widgets/spaceToggles";
 import { ICON_COLOR_LABELS, ICON_COLORS } from "../../core/iconCatalogue";
 import { CircleCheckIcon } from "./CircleCheckIcon";
 import { BADGE_BOTTOM, BADGE_RIGHT } from "./MedIcons";
+import { medicineTexts } from "./texts";
 
 type Props = { color: string; setColor: (color: string) => void };
 
 export const MedColors = memo(function MedColors({ color, setColor }: Props) {
   return (
     <View>
-      <Text style={styles.label}>Kolor:</Text>
-      <View role="radiogroup" aria-label="Kolor" style={styles.swatches}>
+      <Text style={styles.label}>{medicineTexts.editor.colorHeading}</Text>
+      <View role="radiogroup" aria-label={medicineTexts.editor.color} style={styles.swatches}>
         {ICON_COLORS.map((token) => {
           const choose = () => {
             setColor(token);

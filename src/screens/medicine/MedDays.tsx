@@ -6,8 +6,7 @@ import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { spaceToggles } from "../../app/widgets/spaceToggles";
-
-const DAY_LABELS = ["pon", "wt", "śr", "cz", "pt", "sob", "nie"];
+import { medicineTexts } from "./texts";
 
 type Props = {
   days: boolean[];
@@ -21,9 +20,9 @@ export const MedDays = memo(function MedDays({ days, setDays }: Props) {
 
   return (
     <View>
-      <Text style={styles.label}>Dni tygodnia:</Text>
+      <Text style={styles.label}>{medicineTexts.editor.weekdaysHeading}</Text>
       <View style={styles.row}>
-        {DAY_LABELS.map((label, position) => {
+        {medicineTexts.editor.weekdays.map((label, position) => {
           const isOn = days[position] === true;
           return (
             <Pressable

@@ -5,6 +5,7 @@ import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { MyDateTimePicker } from "./MyDateTimePicker";
+import { medicineTexts } from "./texts";
 
 type Props = {
   startDate: Date | undefined;
@@ -26,18 +27,18 @@ export const MedDaysRange = memo(function MedDaysRange({
     <View style={styles.row}>
       <View style={styles.column}>
         <Text style={styles.label}>
-          Data rozpoczęcia: <Text style={styles.required}>*</Text>
+          {medicineTexts.editor.startDate} <Text style={styles.required}>*</Text>
         </Text>
         <MyDateTimePicker mode="date" date={startDate} setDate={setStartDate} />
       </View>
       <View style={styles.column}>
-        <Text style={styles.label}>Data zakończenia:</Text>
+        <Text style={styles.label}>{medicineTexts.editor.endDate}</Text>
         <MyDateTimePicker
           mode="date"
           date={endDate}
           setDate={setEndDate}
           clearDate={clearEndDate}
-          noDateLabel="Brak"
+          noDateLabel={medicineTexts.editor.noDate}
         />
       </View>
     </View>

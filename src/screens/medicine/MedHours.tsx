@@ -12,13 +12,9 @@ import { usePopoverAnchor } from "../../app/widgets/popoverAnchor";
 import { defaultHours, type TakeHour } from "../../core/medicineDef";
 import { MedHourRow } from "./MedHourRow";
 import { resizeTakeHours } from "./takeHours";
+import { medicineTexts } from "./texts";
 
-const FREQUENCIES = [
-  { label: "Raz dziennie", count: 1 },
-  { label: "Dwa razy dziennie", count: 2 },
-  { label: "Trzy razy dziennie", count: 3 },
-  { label: "Cztery razy dziennie", count: 4 },
-];
+const FREQUENCIES = medicineTexts.editor.frequencies.map((label, i) => ({ label, count: i + 1 }));
 
 const MENU_WIDTH = rem(17.25);
 // The menu covers the field: it starts this far above the field's bottom edge (or, opened
@@ -62,7 +58,7 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Częstotliwość: ${label}`}
+        accessibilityLabel={medicineTexts.editor.frequency(label)}
         aria-expanded={menu.isOpen}
         onPress={menu.open}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
@@ -79,7 +75,7 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
         onRequestClose={menu.close}
         testID="frequency-menu"
       >
-        <Text style={styles.menuTitle}>Wybierz częstotliwość:</Text>
+        <Text style={styles.menuTitle}>{medicineTexts.editor.chooseFrequency}</Text>
         {FREQUENCIES.map((item) => (
           <Pressable
             key={item.count}
@@ -92,8 +88,8 @@ export const MedHours = memo(function MedHours({ takeHours, setTakeHours }: Prop
         ))}
       </AnchoredMenu>
       <View style={styles.headings}>
-        <Text style={styles.heading}>Godzina:</Text>
-        <Text style={styles.heading}>Dawka:</Text>
+        <Text style={styles.heading}>{medicineTexts.editor.hourHeading}</Text>
+        <Text style={styles.heading}>{medicineTexts.editor.doseHeading}</Text>
       </View>
       {takeHours.map((takeHour, position) => (
         <MedHourRow

@@ -9,6 +9,7 @@ import { MedicineIcon } from "../../app/widgets/MedicineIcon";
 import { spaceToggles } from "../../app/widgets/spaceToggles";
 import { ICON_DEFS } from "../../core/iconCatalogue";
 import { CircleCheckIcon } from "./CircleCheckIcon";
+import { medicineTexts } from "./texts";
 
 type Props = { color: string; iconKey: string; setIconKey: (iconKey: string) => void };
 
@@ -19,8 +20,8 @@ export const BADGE_RIGHT = -rem(0.4);
 export const MedIcons = memo(function MedIcons({ color, iconKey, setIconKey }: Props) {
   return (
     <View>
-      <Text style={styles.label}>Ikona:</Text>
-      <View role="radiogroup" aria-label="Ikona" style={styles.tiles}>
+      <Text style={styles.label}>{medicineTexts.editor.iconHeading}</Text>
+      <View role="radiogroup" aria-label={medicineTexts.editor.icon} style={styles.tiles}>
         {ICON_DEFS.map((def) => {
           const isChosen = def.key === iconKey;
           const choose = () => {

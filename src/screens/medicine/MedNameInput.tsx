@@ -17,6 +17,7 @@ import { color } from "../../app/theme/palette";
 import { calcRecommends, type NameDictionary, type Recommends } from "./calcRecommends";
 import { loadedMedicineNameDictionary, loadMedicineNameDictionary } from "./medicineNames";
 import { fieldProps, listProps, optionProps } from "./suggestionListProps";
+import { medicineTexts } from "./texts";
 
 export const RECOMMENDS_DELAY_MS = 200;
 
@@ -122,13 +123,15 @@ export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, d
 
   return (
     <View style={styles.container}>
-      <Text style={styles.heading}>{isNew ? "Nowy lek" : "Edycja leku"}</Text>
+      <Text style={styles.heading}>
+        {isNew ? medicineTexts.editor.newMedicine : medicineTexts.editor.editMedicine}
+      </Text>
       <View>
         <TextInput
           mode="flat"
           dense
           value={name}
-          placeholder="Wprowadź nazwę leku..."
+          placeholder={medicineTexts.editor.namePlaceholder}
           onChangeText={onChangeText}
           onFocus={() => setIsOpen(true)}
           onBlur={() => {
@@ -137,7 +140,7 @@ export const MedNameInput = memo(function MedNameInput({ name, setName, isNew, d
           }}
           onKeyPress={onKeyPress}
           autoFocus={doFocus}
-          accessibilityLabel="Nazwa leku"
+          accessibilityLabel={medicineTexts.editor.name}
           {...fieldProps(isOpen && highlighted >= 0 ? hintId(highlighted) : undefined, isOpen)}
           style={styles.input}
           contentStyle={styles.inputText}

@@ -11,6 +11,7 @@ import { spaceToggles } from "../../app/widgets/spaceToggles";
 import type { PurchaseReminder } from "../../core/medicineDef";
 import { replaceDay, replaceTimeOfDay } from "./momentParts";
 import { MyDateTimePicker } from "./MyDateTimePicker";
+import { medicineTexts } from "./texts";
 
 type Props = {
   purchaseReminder: PurchaseReminder;
@@ -50,7 +51,7 @@ export const MedPurchaseReminderPanel = memo(function MedPurchaseReminderPanel({
   return (
     <View style={styles.panel}>
       <View style={styles.header}>
-        <Text style={styles.title}>Przypomnij o przedłużeniu leku</Text>
+        <Text style={styles.title}>{medicineTexts.editor.purchaseReminder}</Text>
         <Checkbox.Android
           status={purchaseReminder.enabled ? "checked" : "unchecked"}
           onPress={() => setEnabled(!purchaseReminder.enabled)}
@@ -58,16 +59,16 @@ export const MedPurchaseReminderPanel = memo(function MedPurchaseReminderPanel({
           // The kit's checkbox tells its state to phones' screen readers only.
           aria-checked={purchaseReminder.enabled}
           color={color("secondary.600")}
-          accessibilityLabel="Przypomnij o przedłużeniu leku"
+          accessibilityLabel={medicineTexts.editor.purchaseReminder}
         />
       </View>
       <View style={styles.row}>
         <View style={styles.column}>
-          <Text style={styles.label}>Data:</Text>
+          <Text style={styles.label}>{medicineTexts.editor.dateHeading}</Text>
           <MyDateTimePicker mode="date" date={moment} setDate={setDay} />
         </View>
         <View style={styles.column}>
-          <Text style={styles.label}>Godzina:</Text>
+          <Text style={styles.label}>{medicineTexts.editor.timeHeading}</Text>
           <MyDateTimePicker mode="time" date={moment} setDate={setTime} />
         </View>
       </View>

@@ -15,10 +15,13 @@ import { withPackageAdded } from "../../core/stock";
 import { amountFieldText, typedAmount, type AmountEdit } from "./medicineAmount";
 import { MyDateTimePicker } from "./MyDateTimePicker";
 import { quantityText, typedDays } from "./supplyFields";
+import { medicineTexts } from "./texts";
 
 /** The lead a reminder starts with when it is switched on. */
 const DEFAULT_REFILL_DAYS = 7;
 const DEFAULT_EXPIRY_DAYS = 30;
+
+const texts = medicineTexts.supplyPanel;
 
 type Props = {
   unit: string;
@@ -153,12 +156,12 @@ export const MedSupplyPanel = memo(function MedSupplyPanel({
     <View style={styles.panel}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Jednostka, zapas i ważność"
+        accessibilityLabel={texts.title}
         aria-expanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
         style={styles.header}
       >
-        <Text style={styles.title}>Jednostka, zapas i ważność</Text>
+        <Text style={styles.title}>{texts.title}</Text>
         <Ionicons
           name={isOpen ? "chevron-up" : "chevron-down"}
           size={rem(1.1)}
@@ -168,8 +171,8 @@ export const MedSupplyPanel = memo(function MedSupplyPanel({
       {isOpen && (
         <View style={styles.body}>
           <View>
-            <Text style={styles.label}>Jednostka dawki:</Text>
-            <View role="radiogroup" aria-label="Jednostka dawki" style={styles.units}>
+            <Text style={styles.label}>{texts.unitHeading}</Text>
+            <View role="radiogroup" aria-label={texts.unit} style={styles.units}>
               {DOSE_UNITS.map((key) => {
                 const isChosen = key === unit;
                 const choose = () => setUnit(key);
@@ -190,18 +193,18 @@ export const MedSupplyPanel = memo(function MedSupplyPanel({
             </View>
           </View>
 
-          <Toggle label="Licz zapas leku" isOn={stock !== undefined} onToggle={toggleStock} />
+          <Toggle label={texts.countStock} isOn={stock !== undefined} onToggle={toggleStock} />
           {stock && (
             <View style={styles.group}>
               <NumberField
-                label="W opakowaniu zostało"
+                label={texts.stockLeft}
                 value={Math.max(0, stock.amount)}
                 onChange={(amount) => setStockPart({ amount: amount ?? 0 })}
                 typed={typedAmount}
                 suffix={counted(String(Math.max(0, stock.amount)))}
               />
               <NumberField
-                label="Wielkość opakowania"
+                label={texts.packageSize}
                 value={stock.packageSize}
                 onChange={(packageSize) => setStockPart({ packageSize: packageSize || undefined })}
                 typed={typedAmount}
@@ -218,10 +221,10 @@ export const MedSupplyPanel = memo(function MedSupplyPanel({
                   pressed && styles.addPackagePressed,
                 ]}
               >
-                <Text style={styles.addPackageText}>Dodaj opakowanie</Text>
+                <Text style={styles.addPackageText}>{texts.addPackage}</Text>
               </Pressable>
               <Toggle
-                label="Przypomnij, gdy kończy się zapas"
+                label={texts.refillReminder}
                 isOn={stock.refillDaysBefore !== undefined}
                 onToggle={() =>
                   setStockPart({
@@ -232,30 +235,30 @@ export const MedSupplyPanel = memo(function MedSupplyPanel({
               />
               {stock.refillDaysBefore !== undefined && (
                 <NumberField
-                  label="Dni przed końcem zapasu"
+                  label={texts.refillDays}
                   value={stock.refillDaysBefore}
                   onChange={(days) => setStockPart({ refillDaysBefore: days ?? 0 })}
                   typed={typedDays}
-                  suffix="dni wcześniej"
+                  suffix={texts.daysBefore}
                 />
               )}
             </View>
           )}
 
           <View style={styles.field}>
-            <Text style={styles.label}>Termin ważności:</Text>
+            <Text style={styles.label}>{texts.expiryHeading}</Text>
             <MyDateTimePicker
               mode="date"
               date={expiryDate}
               setDate={setExpiryDate}
               clearDate={clearExpiryDate}
-              noDateLabel="Brak"
+              noDateLabel={texts.noExpiry}
             />
           </View>
           {expiry && (
             <View style={styles.group}>
               <Toggle
-                label="Przypomnij o terminie ważności"
+                label={texts.expiryReminder}
                 isOn={expiry.reminderDaysBefore !== undefined}
                 onToggle={() =>
                   setExpiryDays(
@@ -265,11 +268,11 @@ export const MedSupplyPanel = memo(function MedSupplyPanel({
               />
               {expiry.reminderDaysBefore !== undefined && (
                 <NumberField
-                  label="Dni przed terminem ważności"
+                  label={texts.expiryDays}
                   value={expiry.reminderDaysBefore}
                   onChange={(days) => setExpiryDays(days ?? 0)}
                   typed={typedDays}
-                  suffix="dni wcześniej"
+                  suffix={texts.daysBefore}
                 />
               )}
             </View>

@@ -11,6 +11,7 @@ import type { TakeHour, TakeReminder } from "../../core/medicineDef";
 import { MedDays } from "./MedDays";
 import { MedDaysRange } from "./MedDaysRange";
 import { MedHours } from "./MedHours";
+import { medicineTexts } from "./texts";
 
 type Props = {
   takeReminder: TakeReminder;
@@ -74,7 +75,7 @@ export const MedTakeReminderPanel = memo(function MedTakeReminderPanel({
   return (
     <View style={styles.panel}>
       <View style={styles.header}>
-        <Text style={styles.title}>Przypomnij o wzięciu leku</Text>
+        <Text style={styles.title}>{medicineTexts.editor.takeReminder}</Text>
         <Checkbox.Android
           status={takeReminder.enabled ? "checked" : "unchecked"}
           onPress={() => setEnabled(!takeReminder.enabled)}
@@ -82,7 +83,7 @@ export const MedTakeReminderPanel = memo(function MedTakeReminderPanel({
           // The kit's checkbox tells its state to phones' screen readers only.
           aria-checked={takeReminder.enabled}
           color={color("secondary.600")}
-          accessibilityLabel="Przypomnij o wzięciu leku"
+          accessibilityLabel={medicineTexts.editor.takeReminder}
         />
       </View>
       <MedHours takeHours={takeReminder.hours} setTakeHours={setHours} />

@@ -17,6 +17,9 @@ import {
   typedAmount,
   type AmountEdit,
 } from "./medicineAmount";
+import { medicineTexts } from "./texts";
+
+const texts = medicineTexts.amountDialog;
 
 type Props = {
   initialAmount: string;
@@ -49,13 +52,13 @@ export function MedicineAmountDialog({
   };
 
   return (
-    <AppDialog title="Edytuj dawkę" onDismiss={handleCancel} testID="amount-dialog">
-      <Dialog.Title style={styles.title}>Edytuj dawkę</Dialog.Title>
+    <AppDialog title={texts.title} onDismiss={handleCancel} testID="amount-dialog">
+      <Dialog.Title style={styles.title}>{texts.title}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.row}>
           <IconButton
             mode="contained"
-            accessibilityLabel="mniej"
+            accessibilityLabel={texts.less}
             containerColor={color("secondary.600")}
             iconColor={colors.onFill}
             onPress={() => change(decrementAmount)}
@@ -65,7 +68,7 @@ export function MedicineAmountDialog({
           />
           <TextInput
             mode="flat"
-            accessibilityLabel="dawka"
+            accessibilityLabel={texts.amount}
             value={amountFieldText(edit.amount)}
             onChangeText={(typed) => change((amount) => typedAmount(amount, typed))}
             onSubmitEditing={handleOk}
@@ -81,7 +84,7 @@ export function MedicineAmountDialog({
           />
           <IconButton
             mode="contained"
-            accessibilityLabel="więcej"
+            accessibilityLabel={texts.more}
             containerColor={color("secondary.600")}
             iconColor={colors.onFill}
             onPress={() => change(incrementAmount)}
@@ -102,10 +105,10 @@ export function MedicineAmountDialog({
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={handleCancel} labelStyle={styles.action}>
-          Anuluj
+          {texts.cancel}
         </Button>
         <Button onPress={handleOk} labelStyle={styles.action}>
-          OK
+          {texts.ok}
         </Button>
       </Dialog.Actions>
     </AppDialog>

@@ -1,4 +1,5 @@
 import { ConfirmDialog } from "../../app/widgets/ConfirmDialog";
+import { medicineTexts } from "./texts";
 
 type Props = { handleCancel: () => void; handleConfirm: () => void };
 
@@ -6,10 +7,10 @@ type Props = { handleCancel: () => void; handleConfirm: () => void };
 export function MedicineDeleteDialog({ handleCancel, handleConfirm }: Props) {
   return (
     <ConfirmDialog
-      title="Usuwanie leku"
-      description="Czy jesteś pewien, że chcesz usunąć ten lek oraz wszystkie powiązane z nim powiadomienia?"
-      cancelLabel="Anuluj"
-      confirmLabel="Usuń"
+      title={medicineTexts.deleteDialog.title}
+      description={medicineTexts.deleteDialog.description}
+      cancelLabel={medicineTexts.deleteDialog.cancel}
+      confirmLabel={medicineTexts.deleteDialog.confirm}
       onCancel={handleCancel}
       onConfirm={handleConfirm}
       testID="medicine-delete-dialog"

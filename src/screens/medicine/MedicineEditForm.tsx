@@ -28,6 +28,7 @@ import { MedPurchaseReminderPanel } from "./MedPurchaseReminderPanel";
 import { MedSupplyPanel } from "./MedSupplyPanel";
 import { MedTakeReminderPanel } from "./MedTakeReminderPanel";
 import { formMedicine, hasUnsavedChanges } from "./medicineForm";
+import { medicineTexts } from "./texts";
 
 type Props = { initialMedicineDef?: MedicineDef; initialName?: string };
 
@@ -145,22 +146,22 @@ export function MedicineEditForm({ initialMedicineDef, initialName }: Props) {
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.cancelPressed]}
         >
-          <Text style={[styles.label, styles.cancelLabel]}>Anuluj</Text>
+          <Text style={[styles.label, styles.cancelLabel]}>{medicineTexts.editor.cancel}</Text>
         </Pressable>
         <Pressable
           onPress={onSave}
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, styles.save, pressed && styles.savePressed]}
         >
-          <Text style={[styles.label, styles.saveLabel]}>Zapisz</Text>
+          <Text style={[styles.label, styles.saveLabel]}>{medicineTexts.editor.save}</Text>
         </Pressable>
       </View>
       {heldLeave && (
         <ConfirmDialog
-          title="Odrzucić zmiany?"
-          description="Zmiany w tym leku nie zostały zapisane."
-          cancelLabel="Zostań"
-          confirmLabel="Odrzuć"
+          title={medicineTexts.discardDialog.title}
+          description={medicineTexts.discardDialog.description}
+          cancelLabel={medicineTexts.discardDialog.cancel}
+          confirmLabel={medicineTexts.discardDialog.confirm}
           onCancel={() => setHeldLeave(undefined)}
           onConfirm={discardChanges}
           testID="discard-changes-dialog"

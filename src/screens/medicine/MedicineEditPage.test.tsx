@@ -11,6 +11,7 @@ import { makeMedicine } from "../../testing/builders";
 import { FIXTURE_NOW } from "../../testing/time";
 import type { NameDictionary } from "./calcRecommends";
 import { setPlatformFacts } from "../../testing/fakes/platformFacts";
+import { medicineTexts } from "./texts";
 
 // A shell that does not tell its version, as the native test set-up reports: typed date fields.
 setPlatformFacts({ nativeAppVersion: null });
@@ -263,8 +264,8 @@ describe("leaving the page", () => {
 });
 
 describe("the unit, stock and expiry section", () => {
-  const section = () => screen.getByRole("button", { name: "Jednostka, zapas i ważność" });
-  const isFolded = () => screen.queryByText("Jednostka dawki:") === null;
+  const section = () => screen.getByRole("button", { name: medicineTexts.supplyPanel.title });
+  const isFolded = () => screen.queryByText(medicineTexts.supplyPanel.unitHeading) === null;
   const field = (label: string) => screen.getByLabelText(label);
 
   test("is folded for a medicine using none of them, open for one that counts its stock", async () => {
@@ -278,20 +279,22 @@ describe("the unit, stock and expiry section", () => {
     const { cabinet } = await openEditor();
     fireEvent.changeText(nameInput(), "Metformax");
     fireEvent.press(section());
-    fireEvent.press(within(screen.getByLabelText("Jednostka dawki")).getByLabelText("tabletka"));
+    fireEvent.press(
+      within(screen.getByLabelText(medicineTexts.supplyPanel.unit)).getByLabelText("tabletka"),
+    );
     expect(screen.getByLabelText(/^wybierz dawkę/)).toHaveTextContent("1 tabletka");
 
-    fireEvent.press(screen.getByLabelText("Licz zapas leku"));
+    fireEvent.press(screen.getByLabelText(medicineTexts.supplyPanel.countStock));
     fireEvent.changeText(field("W opakowaniu zostało"), "10");
-    fireEvent.changeText(field("Wielkość opakowania"), "28");
+    fireEvent.changeText(field(medicineTexts.supplyPanel.packageSize), "28");
     expect(screen.getAllByText("tabletek")).toHaveLength(2);
     fireEvent.press(screen.getByText("Dodaj opakowanie"));
     expect(field("W opakowaniu zostało").props.value).toBe("38");
     fireEvent.changeText(field("W opakowaniu zostało"), "12,555");
-    expect(screen.getByText("Dawka może mieć najwyżej dwie cyfry po przecinku.")).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText("Przypomnij, gdy kończy się zapas"));
-    expect(field("Dni przed końcem zapasu").props.value).toBe("7");
-    fireEvent.changeText(field("Dni przed końcem zapasu"), "2");
+    expect(screen.getByText(medicineTexts.amountDialog.refusedDecimals)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText(medicineTexts.supplyPanel.refillReminder));
+    expect(field(medicineTexts.supplyPanel.refillDays).props.value).toBe("7");
+    fireEvent.changeText(field(medicineTexts.supplyPanel.refillDays), "2");
     save();
 
     const [saved] = cabinet.state.medicines;
@@ -307,7 +310,7 @@ describe("the unit, stock and expiry section", () => {
     // This installation's version gets the typed date fields; the expiry is the last of them.
     const expiryField = screen.getAllByPlaceholderText("DD.MM.RRRR").at(-1)!;
     fireEvent.changeText(expiryField, "30.06.2026");
-    fireEvent.press(screen.getByLabelText("Przypomnij o terminie ważności"));
+    fireEvent.press(screen.getByLabelText(medicineTexts.supplyPanel.expiryReminder));
     save();
     expect(cabinet.state.medicines[0].expiry).toEqual({
       date: "2026-06-30",
@@ -318,7 +321,7 @@ describe("the unit, stock and expiry section", () => {
   test("switching the count off drops the stock from the record", async () => {
     const counted = makeMedicine({ id: 1, stock: { amount: 4, packageSize: 10 } });
     const { cabinet } = await openEditor({ medicineDef: counted }, { medicines: [counted] });
-    fireEvent.press(screen.getByLabelText("Licz zapas leku"));
+    fireEvent.press(screen.getByLabelText(medicineTexts.supplyPanel.countStock));
     save();
     expect(cabinet.state.medicines[0]).not.toHaveProperty("stock");
   });

@@ -8,6 +8,7 @@ import { rem } from "../../app/theme/layout";
 import { PageFrame } from "../../app/widgets/PageFrame";
 import { headerBackStyle } from "./headerBackStyle";
 import { MedicineEditForm } from "./MedicineEditForm";
+import { medicineTexts } from "./texts";
 
 type Props = Pick<NativeStackScreenProps<RootStackParamList, "medicineEdit">, "route"> & {
   navigation: Pick<
@@ -24,7 +25,7 @@ export function MedicineEditPage({ navigation, route }: Props) {
       headerLeft: (props) => (
         <HeaderBackButton
           {...props}
-          accessibilityLabel="Wróć"
+          accessibilityLabel={medicineTexts.editor.back}
           onPress={() => navigation.goBack()}
           style={headerBackStyle}
           testID="header-back"

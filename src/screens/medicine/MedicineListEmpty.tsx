@@ -8,6 +8,7 @@ import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { MyButton } from "../../app/widgets/MyButton";
+import { medicineTexts } from "./texts";
 
 type Props = { onAddMedicineClick: () => void };
 
@@ -19,27 +20,24 @@ export function MedicineListEmpty({ onAddMedicineClick }: Props) {
         <View style={styles.hint} accessibilityRole="alert">
           <View style={styles.hintRow}>
             <MaterialIcons name="info" size={rem(1.2)} color={color("blue.500")} />
-            <Text style={styles.hintTitle}>Pusta lista leków</Text>
+            <Text style={styles.hintTitle}>{medicineTexts.list.emptyHintTitle}</Text>
             <Pressable
               onPress={() => setIsHintShown(false)}
               accessibilityRole="button"
-              accessibilityLabel="Zamknij"
+              accessibilityLabel={medicineTexts.list.closeHint}
               hitSlop={rem(0.5)}
             >
               <AntDesign name="close" size={rem(0.9)} color={colors.muted} />
             </Pressable>
           </View>
-          {/* The non-breaking space keeps the one-letter word off the end of a line. */}
-          <Text style={styles.hintText}>
-            {"Wprowadź zażywane leki do Lunema, a\u00a0już nigdy nie zapomnisz o kolejnej dawce."}
-          </Text>
+          <Text style={styles.hintText}>{medicineTexts.list.emptyHint}</Text>
         </View>
       ) : (
-        <Text style={styles.plainText}>Pusta lista leków.</Text>
+        <Text style={styles.plainText}>{medicineTexts.list.empty}</Text>
       )}
       <View style={styles.button}>
         <MyButton colorScheme="primary" onPress={onAddMedicineClick}>
-          Dodaj lek
+          {medicineTexts.list.addMedicine}
         </MyButton>
       </View>
     </View>

@@ -25,6 +25,7 @@ import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineDeleteDialog } from "./MedicineDeleteDialog";
 import { nextDoseLine } from "./nextDose";
 import type { SupplyLine, SupplyTone } from "./supplyLines";
+import { medicineTexts } from "./texts";
 
 type Props = {
   med: MedicineDef;
@@ -75,7 +76,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
               <Feather name="more-vertical" size={size} color={iconColor} />
             )}
             onPress={menu.open}
-            accessibilityLabel={`Więcej: ${name}`}
+            accessibilityLabel={medicineTexts.list.more(name)}
             aria-expanded={menu.isOpen}
           />
         </View>
@@ -88,7 +89,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
         >
           <Pressable style={styles.menuItem} onPress={onEditPress} accessibilityRole="menuitem">
             <Feather name="edit" size={rem(1)} color={color("gray.700")} />
-            <Text style={styles.menuText}>Edytuj lek</Text>
+            <Text style={styles.menuText}>{medicineTexts.list.editMedicine}</Text>
           </Pressable>
           {med.stock?.packageSize !== undefined && (
             <Pressable
@@ -100,7 +101,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
               accessibilityRole="menuitem"
             >
               <Feather name="plus-square" size={rem(1)} color={color("gray.700")} />
-              <Text style={styles.menuText}>Dodaj opakowanie</Text>
+              <Text style={styles.menuText}>{medicineTexts.list.addPackage}</Text>
             </Pressable>
           )}
           <Pressable
@@ -109,7 +110,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
             accessibilityRole="menuitem"
           >
             <AntDesign name="delete" size={rem(1)} color={color("gray.700")} />
-            <Text style={styles.menuText}>Usuń lek...</Text>
+            <Text style={styles.menuText}>{medicineTexts.list.deleteMedicine}</Text>
           </Pressable>
         </AnchoredMenu>
       </View>
@@ -138,7 +139,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
           style={({ pressed }) => [styles.serviceButton, pressed && styles.serviceButtonPressed]}
         >
           <Text style={styles.serviceLabel}>
-            {isKavira() ? "Nowa e-Konsultacja" : "Recepta Online"}
+            {isKavira() ? medicineTexts.list.kaviraService : medicineTexts.list.lunemaService}
           </Text>
         </Pressable>
       </View>

@@ -8,6 +8,7 @@ import { FIXTURE_NOW } from "../../testing/time";
 import { renderWithStores } from "../../testing/render/renderWithStores";
 import { createFakeNavigation, type FakeNavigation } from "../../testing/fakes/navigation";
 import { setTestConfig } from "../../testing/fakes/config";
+import { medicineTexts } from "./texts";
 
 setTestConfig({ PUBLIC_SITE_ORIGIN: "https://public.example" });
 
@@ -68,7 +69,7 @@ describe("empty cabinet", () => {
 
   test("closing the hint leaves the plain text and the button", async () => {
     await renderPage();
-    fireEvent.press(screen.getByLabelText("Zamknij"));
+    fireEvent.press(screen.getByLabelText(medicineTexts.list.closeHint));
     expect(screen.queryByText("Pusta lista leków")).toBeNull();
     expect(screen.getByText("Pusta lista leków.")).toBeTruthy();
     expect(screen.getByText("Dodaj lek")).toBeTruthy();

@@ -12,6 +12,7 @@ import { PageFrame } from "../../app/widgets/PageFrame";
 import { ScreenContainer } from "../../app/widgets/ScreenContainer";
 import { useCabinetStorage } from "../../core/CabinetStorageContext";
 import { MedicineList } from "./MedicineList";
+import { medicineTexts } from "./texts";
 
 export type MedicineListNavigation = AppNavigation & {
   addListener: (type: "focus", callback: () => void) => () => void;
@@ -51,7 +52,7 @@ export function MedicineListPage({ navigation }: Props) {
               icon={({ size }) => <AntDesign name="plus" size={size} color={colors.onFill} />}
               onPress={onAddMedicineClick}
               style={styles.fab}
-              accessibilityLabel="Dodaj lek"
+              accessibilityLabel={medicineTexts.list.addMedicine}
               testID="add-medicine-fab"
             />
           </ScreenContainer>

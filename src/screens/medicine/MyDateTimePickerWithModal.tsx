@@ -6,6 +6,7 @@ import { dateFormatPolish, timeFormatPolish } from "../../app/dates";
 import { FieldButton } from "../../app/widgets/FieldButton";
 import { DateTimeDialog } from "./dateTimeDialog/DateTimeDialog";
 import type { MyDateTimePickerProps } from "./pickerProps";
+import { medicineTexts } from "./texts";
 
 const isValidDate = (date: Date | undefined): date is Date =>
   date !== undefined && !Number.isNaN(date.getTime());
@@ -39,7 +40,7 @@ export function MyDateTimePickerWithModal({
     <>
       <FieldButton
         // The value is part of the name: a screen reader reads the name instead of the text.
-        accessibilityLabel={`wybierz datę: ${text}`}
+        accessibilityLabel={medicineTexts.picker.field(text)}
         onPress={() => setIsOpen(true)}
         icon={({ size, color: iconColor }) =>
           mode === "date" ? (

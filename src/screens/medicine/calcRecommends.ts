@@ -1,3 +1,4 @@
+import { medicineTexts } from "./texts";
 /** Name suggestions of the medicine editor, from a dictionary lower-cased once when it is made. */
 
 export type NameDictionary = {
@@ -9,7 +10,6 @@ export type NameDictionary = {
 export type Recommends = { names: string[]; msg: string };
 
 export const MAX_RECOMMENDS = 8;
-export const NEED_MORE_INPUT_MSG = "Wpisz więcej znaków...";
 
 export const makeNameDictionary = (names: readonly string[]): NameDictionary => ({
   names,
@@ -23,7 +23,7 @@ export const makeNameDictionary = (names: readonly string[]): NameDictionary => 
 export function calcRecommends(name: string, dictionary: NameDictionary): Recommends {
   const query = name.trim().toLocaleLowerCase();
   if (query === "") return { names: [], msg: "" };
-  if (query.length < 2) return { names: [], msg: NEED_MORE_INPUT_MSG };
+  if (query.length < 2) return { names: [], msg: medicineTexts.editor.needMoreInput };
   const prefixed: string[] = [];
   const containing: string[] = [];
   const { names, lowered } = dictionary;

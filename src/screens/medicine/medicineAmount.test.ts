@@ -5,14 +5,13 @@ import {
   getPrecision,
   incrementAmount,
   initialAmountText,
-  REFUSED_CHARACTER,
-  REFUSED_DECIMALS,
-  REFUSED_SEPARATOR,
-  REFUSED_SIZE,
-  REFUSED_ZERO,
+  MAX_AMOUNT,
   typedAmount,
   type AmountEdit,
 } from "./medicineAmount";
+import { medicineTexts } from "./texts";
+
+const texts = medicineTexts.amountDialog;
 
 /**
  * Keys as the dialog gets them: a key appends its character to the field's shown text, "⌫"
@@ -121,14 +120,24 @@ describe("the amount field", () => {
   });
 
   test.each([
-    { case: "a second comma", start: "1.5", keys: [","], refusal: REFUSED_SEPARATOR },
-    { case: "a letter", start: "2", keys: ["a"], refusal: REFUSED_CHARACTER },
-    { case: "a minus sign", start: "", keys: ["-"], refusal: REFUSED_CHARACTER },
-    { case: "a third decimal", start: "0.25", keys: ["5"], refusal: REFUSED_DECIMALS },
-    { case: "a fifth digit", start: "9999", keys: ["9"], refusal: REFUSED_SIZE },
-    { case: "a fraction above 9999", start: "9999.", keys: ["5"], refusal: REFUSED_SIZE },
-    { case: "plus at 9999", start: "9999", keys: ["+"], refusal: REFUSED_SIZE },
-    { case: "plus past 9999", start: "9998.50", keys: ["+"], refusal: REFUSED_SIZE },
+    { case: "a second comma", start: "1.5", keys: [","], refusal: texts.refusedSeparator },
+    { case: "a letter", start: "2", keys: ["a"], refusal: texts.refusedCharacter },
+    { case: "a minus sign", start: "", keys: ["-"], refusal: texts.refusedCharacter },
+    { case: "a third decimal", start: "0.25", keys: ["5"], refusal: texts.refusedDecimals },
+    { case: "a fifth digit", start: "9999", keys: ["9"], refusal: texts.refusedSize(MAX_AMOUNT) },
+    {
+      case: "a fraction above 9999",
+      start: "9999.",
+      keys: ["5"],
+      refusal: texts.refusedSize(MAX_AMOUNT),
+    },
+    { case: "plus at 9999", start: "9999", keys: ["+"], refusal: texts.refusedSize(MAX_AMOUNT) },
+    {
+      case: "plus past 9999",
+      start: "9998.50",
+      keys: ["+"],
+      refusal: texts.refusedSize(MAX_AMOUNT),
+    },
   ])("$case is refused with a message and changes nothing", ({ start, keys, refusal }) => {
     expect(press(start, keys)).toEqual({ amount: start, shown: amountFieldText(start), refusal });
   });
@@ -136,7 +145,7 @@ describe("the amount field", () => {
   test("twenty nines and then plus never get past 9999", () => {
     const typed = press("", [...digits("9".repeat(20)), "+"]);
     expect(typed.amount).toBe("9999");
-    expect(typed.refusal).toBe(REFUSED_SIZE);
+    expect(typed.refusal).toBe(texts.refusedSize(MAX_AMOUNT));
     expect(confirmRefusal(typed.amount)).toBeUndefined();
   });
 
@@ -146,8 +155,8 @@ describe("the amount field", () => {
 
   test("a pasted text is taken whole or refused whole", () => {
     expect(typedAmount("1", "12,5")).toEqual({ amount: "12.5" });
-    expect(typedAmount("1", "1,234")).toEqual({ amount: "1", refusal: REFUSED_DECIMALS });
-    expect(typedAmount("1", "1e+21")).toEqual({ amount: "1", refusal: REFUSED_CHARACTER });
+    expect(typedAmount("1", "1,234")).toEqual({ amount: "1", refusal: texts.refusedDecimals });
+    expect(typedAmount("1", "1e+21")).toEqual({ amount: "1", refusal: texts.refusedCharacter });
   });
 
   test.each([
@@ -164,9 +173,9 @@ describe("the amount field", () => {
     ["1", undefined],
     ["5.", undefined],
     ["9999", undefined],
-    ["0", REFUSED_ZERO],
-    ["0.00", REFUSED_ZERO],
-    ["", REFUSED_ZERO],
+    ["0", texts.refusedZero],
+    ["0.00", texts.refusedZero],
+    ["", texts.refusedZero],
   ])("OK with %j: %s", (amount, refusal) => {
     expect(confirmRefusal(amount)).toBe(refusal);
   });

@@ -5,17 +5,15 @@
  * message, so no other amount can be confirmed.
  */
 
+import { medicineTexts } from "./texts";
+
 export const MAX_AMOUNT = 9999;
 export const MAX_DECIMALS = 2;
 
+const texts = medicineTexts.amountDialog;
+
 /** The amount after a key or a step, and why the key was refused when it was. */
 export type AmountEdit = { amount: string; refusal?: string };
-
-export const REFUSED_CHARACTER = "Dawka to liczba, np. 1 lub 0,5.";
-export const REFUSED_SEPARATOR = "Dawka może mieć tylko jeden przecinek.";
-export const REFUSED_DECIMALS = "Dawka może mieć najwyżej dwie cyfry po przecinku.";
-export const REFUSED_SIZE = `Dawka może wynosić najwyżej ${MAX_AMOUNT}.`;
-export const REFUSED_ZERO = "Podaj dawkę większą od zera.";
 
 const AMOUNT = /^\d+(\.\d*)?$/;
 
@@ -27,10 +25,10 @@ export function getPrecision(amount: string): number {
 
 /** Why a text of digits and points is no amount the dialog keeps, or undefined when it is one. */
 function amountFault(amount: string): string | undefined {
-  if (amount.indexOf(".") !== amount.lastIndexOf(".")) return REFUSED_SEPARATOR;
-  if (!AMOUNT.test(amount)) return REFUSED_CHARACTER;
-  if (getPrecision(amount) > MAX_DECIMALS) return REFUSED_DECIMALS;
-  if (Number(amount) > MAX_AMOUNT) return REFUSED_SIZE;
+  if (amount.indexOf(".") !== amount.lastIndexOf(".")) return texts.refusedSeparator;
+  if (!AMOUNT.test(amount)) return texts.refusedCharacter;
+  if (getPrecision(amount) > MAX_DECIMALS) return texts.refusedDecimals;
+  if (Number(amount) > MAX_AMOUNT) return texts.refusedSize(MAX_AMOUNT);
   return undefined;
 }
 
@@ -49,7 +47,7 @@ export function initialAmountText(amount: string): string {
 export function typedAmount(previous: string, typed: string): AmountEdit {
   let text = typed.replace(/,/g, ".");
   if (text === "") return { amount: "" };
-  if (/[^0-9.]/.test(text)) return { amount: previous, refusal: REFUSED_CHARACTER };
+  if (/[^0-9.]/.test(text)) return { amount: previous, refusal: texts.refusedCharacter };
   // A separator typed first means a fraction: ",5" is half a dose, not five.
   if (text.startsWith(".")) text = `0${text}`;
   text = text.replace(/^0+(?=\d)/, "");
@@ -59,7 +57,9 @@ export function typedAmount(previous: string, typed: string): AmountEdit {
 
 const stepped = (amount: string, value: number): AmountEdit => {
   const next = value.toFixed(Math.min(getPrecision(amount), MAX_DECIMALS));
-  return Number(next) > MAX_AMOUNT ? { amount, refusal: REFUSED_SIZE } : { amount: next };
+  return Number(next) > MAX_AMOUNT
+    ? { amount, refusal: texts.refusedSize(MAX_AMOUNT) }
+    : { amount: next };
 };
 
 /** One whole unit less, never below 0. */
@@ -78,6 +78,6 @@ export function incrementAmount(amount: string): AmountEdit {
 
 /** Why "OK" cannot confirm the amount, or undefined when it can. */
 export function confirmRefusal(amount: string): string | undefined {
-  if (amount === "") return REFUSED_ZERO;
-  return amountFault(amount) ?? (Number(amount) > 0 ? undefined : REFUSED_ZERO);
+  if (amount === "") return texts.refusedZero;
+  return amountFault(amount) ?? (Number(amount) > 0 ? undefined : texts.refusedZero);
 }

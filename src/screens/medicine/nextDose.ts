@@ -8,6 +8,9 @@ import {
   timeFormatPolish,
 } from "../../app/dates";
 import type { TakeNotif } from "../../core/planning";
+import { medicineTexts } from "./texts";
+
+const texts = medicineTexts.nextDose;
 
 export type NextDoseIndex = Map<number, TakeNotif>;
 
@@ -26,15 +29,13 @@ export function buildNextDoseIndex(take: readonly TakeNotif[], now: Date): NextD
   return index;
 }
 
-export const NO_NEXT_DOSE = "Brak przyszłych dawek.";
-
 export function nextDoseLine(notif: TakeNotif | undefined, now: Date): string {
   const dose = notif && safeParseDateISO(notif.dateISO);
-  if (!dose) return NO_NEXT_DOSE;
+  if (!dose) return texts.none;
   const doseDay = dateToDayStr(dose);
   let day: string;
-  if (doseDay === dateToDayStr(now)) day = "dzisiaj";
-  else if (doseDay === dateToDayStr(addDays(now, 1))) day = "jutro";
+  if (doseDay === dateToDayStr(now)) day = texts.today;
+  else if (doseDay === dateToDayStr(addDays(now, 1))) day = texts.tomorrow;
   else day = humanDateFormat(dose);
-  return `Następna dawka: ${day}, ${timeFormatPolish(dose)}`;
+  return texts.line(day, timeFormatPolish(dose));
 }

@@ -1,4 +1,8 @@
-import { quantityText, REFUSED_DAYS, typedDays } from "./supplyFields";
+import { MAX_DAYS_BEFORE } from "../../core/medicineDef";
+import { quantityText, typedDays } from "./supplyFields";
+import { medicineTexts } from "./texts";
+
+const REFUSED_DAYS = medicineTexts.supplyPanel.refusedDays(MAX_DAYS_BEFORE);
 
 test.each([
   ["", "7", { amount: "7" }],

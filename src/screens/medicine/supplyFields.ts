@@ -2,14 +2,13 @@
 
 import { MAX_DAYS_BEFORE } from "../../core/medicineDef";
 import type { AmountEdit } from "./medicineAmount";
-
-export const REFUSED_DAYS = `Podaj liczbę dni od 0 do ${MAX_DAYS_BEFORE}.`;
+import { medicineTexts } from "./texts";
 
 /** The days of a reminder's lead after the user changed the field to `typed`. */
 export function typedDays(previous: string, typed: string): AmountEdit {
   if (typed === "") return { amount: "" };
   if (!/^\d+$/.test(typed) || Number(typed) > MAX_DAYS_BEFORE)
-    return { amount: previous, refusal: REFUSED_DAYS };
+    return { amount: previous, refusal: medicineTexts.supplyPanel.refusedDays(MAX_DAYS_BEFORE) };
   return { amount: String(Number(typed)) };
 }
 

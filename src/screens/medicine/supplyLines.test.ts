@@ -1,6 +1,7 @@
 // @time-zones
 import { initMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { expiryLine, stockLines } from "./supplyLines";
+import { medicineTexts } from "./texts";
 
 // Monday 10 March 2025, 07:00 local time.
 const NOW = new Date(2025, 2, 10, 7, 0);
@@ -51,7 +52,7 @@ describe("the stock lines", () => {
       { kind: "short" },
       [
         ["W opakowaniu zostało: 1 tabletka", "plain"],
-        ["Zapas nie wystarczy na kolejną dawkę.", "alarm"],
+        [medicineTexts.supply.short, "alarm"],
       ],
     ],
     [
@@ -60,7 +61,7 @@ describe("the stock lines", () => {
       { kind: "out" },
       [
         ["W opakowaniu zostało: 0 tabletek", "plain"],
-        ["Zapas się skończył.", "alarm"],
+        [medicineTexts.supply.out, "alarm"],
       ],
     ],
     [
@@ -69,7 +70,7 @@ describe("the stock lines", () => {
       { kind: "short" },
       [
         ["W opakowaniu zostało: 0,5 tabletki", "plain"],
-        ["Zapas nie wystarczy na kolejną dawkę.", "alarm"],
+        [medicineTexts.supply.short, "alarm"],
       ],
     ],
     [
@@ -78,7 +79,7 @@ describe("the stock lines", () => {
       { kind: "outlasts" },
       [
         ["W opakowaniu zostało: 50 tabletek", "plain"],
-        ["Zapas wystarczy do końca przyjmowania.", "plain"],
+        [medicineTexts.supply.outlasts, "plain"],
       ],
     ],
   ] as const)("%s", (_case, stock, forecast, lines) => {
@@ -91,7 +92,7 @@ describe("the stock lines", () => {
     const counted = medicine({ stock: { amount: 5 } }, "dawka/i");
     expect(stockLines(counted, { kind: "beyond" }).map((line) => line.text)).toEqual([
       "W opakowaniu zostało: 5 dawka/i",
-      "Zapas na ponad rok.",
+      medicineTexts.supply.beyondYear,
     ]);
     expect(stockLines(medicine({}), undefined)).toEqual([]);
   });

@@ -1,10 +1,12 @@
 /** What the medicine list tells of a medicine's stock and expiry, when the user keeps them. */
 
 import { addDays, dateFormatPolish, dateToDayStr, dayStrToDate } from "../../app/dates";
-import { polishPlural } from "../../app/polishPlural";
 import { doseText } from "../../core/doseUnits";
 import { defaultUnit, type MedicineDef } from "../../core/medicineDef";
 import type { StockForecast } from "../../core/stock";
+import { medicineTexts } from "./texts";
+
+const texts = medicineTexts.supply;
 
 /** How a line reads: in the list's grey, as a warning, or as something that needs doing now. */
 export type SupplyTone = "plain" | "warning" | "alarm";
@@ -27,7 +29,7 @@ export function stockLines(
   if (!stock || !forecast) return [];
   const left = String(Math.max(0, stock.amount));
   const lines: SupplyLine[] = [
-    { text: `W opakowaniu zostało: ${doseText(left, unitOf(medicine), "counted")}`, tone: "plain" },
+    { text: texts.stockLeft(doseText(left, unitOf(medicine), "counted")), tone: "plain" },
   ];
   const lasting = lastingLine(forecast, stock.refillDaysBefore ?? 0);
   // With the intake switched off, no schedule says how long the stock lasts.
@@ -38,21 +40,20 @@ export function stockLines(
 function lastingLine(forecast: StockForecast, refillDaysBefore: number): SupplyLine | undefined {
   switch (forecast.kind) {
     case "out":
-      return { text: "Zapas się skończył.", tone: "alarm" };
+      return { text: texts.out, tone: "alarm" };
     case "short":
-      return { text: "Zapas nie wystarczy na kolejną dawkę.", tone: "alarm" };
+      return { text: texts.short, tone: "alarm" };
     case "lasts": {
-      const days = `${forecast.days} ${polishPlural(forecast.days, "dzień", "dni", "dni")}`;
       const isLow = forecast.days <= Math.max(LOW_STOCK_DAYS, refillDaysBefore);
       return {
-        text: `Zapas na ${days}, do ${dateFormatPolish(forecast.lastDay)}`,
+        text: texts.lasts(forecast.days, dateFormatPolish(forecast.lastDay)),
         tone: isLow ? "warning" : "plain",
       };
     }
     case "outlasts":
-      return { text: "Zapas wystarczy do końca przyjmowania.", tone: "plain" };
+      return { text: texts.outlasts, tone: "plain" };
     case "beyond":
-      return { text: "Zapas na ponad rok.", tone: "plain" };
+      return { text: texts.beyondYear, tone: "plain" };
   }
 }
 
@@ -62,9 +63,9 @@ export function expiryLine(medicine: MedicineDef, now: Date): SupplyLine | undef
   if (!expiry) return undefined;
   const shown = dateFormatPolish(dayStrToDate(expiry.date));
   const today = dateToDayStr(now);
-  if (expiry.date < today) return { text: `Termin ważności minął ${shown}`, tone: "alarm" };
+  if (expiry.date < today) return { text: texts.expired(shown), tone: "alarm" };
   const soonDays = Math.max(SOON_DAYS, expiry.reminderDaysBefore ?? 0);
   if (expiry.date <= dateToDayStr(addDays(now, soonDays)))
-    return { text: `Termin ważności mija ${shown}`, tone: "warning" };
-  return { text: `Ważny do ${shown}`, tone: "plain" };
+    return { text: texts.expiresSoon(shown), tone: "warning" };
+  return { text: texts.validUntil(shown), tone: "plain" };
 }

@@ -7,6 +7,7 @@ import { Platform } from "react-native";
 
 import { PickerDialogFrame } from "./PickerDialogFrame";
 import type { DateTimeDialogComponent, DateTimeDialogProps } from "./types";
+import { medicineTexts } from "../texts";
 
 /** Android's own modal dialog, opened imperatively each time `isOpen` turns on. */
 export function AndroidDateTimeDialog({
@@ -29,7 +30,7 @@ export function AndroidDateTimeDialog({
       mode,
       value: value ?? new Date(),
       is24Hour: true,
-      ...(hasClear ? { negativeButton: { label: "Usuń" } } : {}),
+      ...(hasClear ? { negativeButton: { label: medicineTexts.picker.clear } } : {}),
       onValueChange: (_event: DateTimePickerChangeEvent, date: Date) =>
         latest.current.onConfirm(date),
       onDismiss: close,

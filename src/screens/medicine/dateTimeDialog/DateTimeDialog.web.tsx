@@ -11,6 +11,7 @@ import {
 import { TemplateTextField } from "../TemplateTextField";
 import { PickerDialogFrame } from "./PickerDialogFrame";
 import type { DateTimeDialogComponent, DateTimeDialogProps } from "./types";
+import { medicineTexts } from "../texts";
 
 /**
  * The browser's own date and time inputs follow the browser's language ("12:00 PM",
@@ -63,7 +64,7 @@ function WebPicker({
         onChangeText={handleChangeText}
         onSubmitEditing={handleConfirm}
         autoFocus
-        accessibilityLabel={mode === "date" ? "data" : "godzina"}
+        accessibilityLabel={mode === "date" ? medicineTexts.picker.date : medicineTexts.picker.time}
         testID="browser-date-time-input"
       />
     </PickerDialogFrame>

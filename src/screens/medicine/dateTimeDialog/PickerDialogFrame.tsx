@@ -5,6 +5,7 @@ import { Button, Dialog } from "react-native-paper";
 import { fonts } from "../../../app/theme/fonts";
 import { AppDialog } from "../../../app/widgets/AppDialog";
 import type { PickerMode } from "../parseFormatPolish";
+import { medicineTexts } from "../texts";
 
 type Props = {
   mode: PickerMode;
@@ -18,7 +19,7 @@ type Props = {
 export function PickerDialogFrame({ mode, hasClear, onConfirm, onClose, children }: Props) {
   return (
     <AppDialog
-      title={mode === "date" ? "Wybierz datę" : "Wybierz godzinę"}
+      title={mode === "date" ? medicineTexts.picker.chooseDate : medicineTexts.picker.chooseTime}
       onDismiss={onClose}
       testID="date-time-dialog"
     >
@@ -27,10 +28,10 @@ export function PickerDialogFrame({ mode, hasClear, onConfirm, onClose, children
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onClose} labelStyle={styles.label}>
-          {hasClear ? "Usuń" : "Anuluj"}
+          {hasClear ? medicineTexts.picker.clear : medicineTexts.picker.cancel}
         </Button>
         <Button onPress={onConfirm} labelStyle={styles.label}>
-          OK
+          {medicineTexts.picker.ok}
         </Button>
       </Dialog.Actions>
     </AppDialog>
