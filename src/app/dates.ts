@@ -188,6 +188,9 @@ export function dateFormatPolish(date: Date): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad4(date.getFullYear())}`;
 }
 
+/** The weekdays' short names, Monday first, as the week strip and the intake days show them. */
+export const SHORT_WEEKDAYS = ["pon", "wt", "śr", "cz", "pt", "sob", "nie"];
+
 const WEEKDAYS = ["niedziela", "poniedziałek", "wtorek", "środa", "czwartek", "piątek", "sobota"];
 const MONTHS_GENITIVE = [
   "stycznia",

@@ -6,13 +6,12 @@ import {
   dateToWeekStart,
   dayStrToDate,
   humanDateFormat,
+  SHORT_WEEKDAYS,
 } from "../../app/dates";
 
 export type WeekView = { chosenDateStr: string; weekStart: string };
 
 export type WeekDay = { label: string; dayStr: string; dayOfMonth: number };
-
-export const WEEK_DAY_LABELS = ["pon", "wt", "śr", "cz", "pt", "sob", "nie"];
 
 const shiftDayStr = (dayStr: string, days: number): string =>
   dateToDayStr(addDays(dayStrToDate(dayStr), days));
@@ -23,7 +22,7 @@ export const initialWeekStart = (chosenDateStr: string): string =>
 export const weekEndOf = (weekStart: string): string => shiftDayStr(weekStart, 6);
 
 export function weekDays(weekStart: string): WeekDay[] {
-  return WEEK_DAY_LABELS.map((label, i) => {
+  return SHORT_WEEKDAYS.map((label, i) => {
     const date = addDays(dayStrToDate(weekStart), i);
     return { label, dayStr: dateToDayStr(date), dayOfMonth: date.getDate() };
   });

@@ -7,13 +7,13 @@ import {
   dateFormatPolish,
   dayStrToDate,
   safeParseDayFormat,
+  SHORT_WEEKDAYS,
   timeFormatPolish,
 } from "../../app/dates";
 import { adherenceSummary, doseOutcome, shareTaken } from "../../core/adherence";
 import { dosesBetween, type HeldDoses } from "../../core/doseHistory";
 import type { MedicineState } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
-import { WEEK_DAY_LABELS } from "../calendar/weekCalendarSteps";
 import { amountPolish } from "../../core/doseAmount";
 import { doseText, unitForm } from "../../core/doseUnits";
 import { DOSE_OUTCOME_TEXT, shareText } from "./adherenceText";
@@ -61,9 +61,9 @@ function scheduleLines(medicine: MedicineDef): string[] {
   const end = safeParseDayFormat(reminder.endDate);
   const from = start ? `Od ${dateFormatPolish(start)}` : "Od dnia dodania";
   const lines = [end ? `${from} do ${dateFormatPolish(end)}` : `${from}, bez daty zakończenia`];
-  const days = WEEK_DAY_LABELS.filter((_, position) => reminder.days[position]);
+  const days = SHORT_WEEKDAYS.filter((_, position) => reminder.days[position]);
   lines.push(
-    days.length === WEEK_DAY_LABELS.length
+    days.length === SHORT_WEEKDAYS.length
       ? "Codziennie"
       : days.length === 0
         ? "W żaden dzień tygodnia"

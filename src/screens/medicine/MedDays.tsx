@@ -1,6 +1,7 @@
 import { memo, type Dispatch, type SetStateAction } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { SHORT_WEEKDAYS } from "../../app/dates";
 import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
@@ -22,7 +23,7 @@ export const MedDays = memo(function MedDays({ days, setDays }: Props) {
     <View>
       <Text style={styles.label}>{medicineTexts.editor.weekdaysHeading}</Text>
       <View style={styles.row}>
-        {medicineTexts.editor.weekdays.map((label, position) => {
+        {SHORT_WEEKDAYS.map((label, position) => {
           const isOn = days[position] === true;
           return (
             <Pressable

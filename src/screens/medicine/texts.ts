@@ -67,8 +67,6 @@ export const medicineTexts = {
     hourHeading: "Godzina:",
     doseHeading: "Dawka:",
     weekdaysHeading: "Dni tygodnia:",
-    /** Monday first. */
-    weekdays: ["pon", "wt", "śr", "cz", "pt", "sob", "nie"],
     startDate: "Data rozpoczęcia:",
     endDate: "Data zakończenia:",
     noDate: "Brak",
