@@ -10,12 +10,11 @@ import { withUpgradeFromAsyncStorage } from "./storage/upgradeFromAsyncStorage";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import { HEAD_KEY, monthPieceKey, PREVIOUS_LAYOUT_KEY } from "./storedPieces";
 import { storedInPieces } from "../testing/storedInPieces";
+import { localISO } from "../testing/time";
 import { UNREADABLE_INDEX_KEY } from "./unreadableCopies";
 
 /** Wednesday 15 January 2025, 15:00 local time. */
 const NOW = new Date(2025, 0, 15, 15, 0);
-const at = (year: number, month: number, day: number) =>
-  new Date(year, month - 1, day, 8).toISOString();
 
 const APAP = initMedicineDef(
   { id: 1, name: "Apap", takeReminder: { startDate: "2024-12-01", hours: [{ hour: "08:00" }] } },
@@ -140,8 +139,10 @@ describe("changes the last run kept but could not write", () => {
     storage.items.set(HEAD_KEY, PREVIOUS);
     const first = open();
     const { state } = await startAndWrite(first);
-    const december = historyDoses(state).find((dose) => dose.dateISO === at(2024, 12, 20))!;
-    const today = state.take.find((dose) => dose.dateISO === at(2025, 1, 15))!;
+    const december = historyDoses(state).find(
+      (dose) => dose.dateISO === localISO(2024, 12, 20, 8),
+    )!;
+    const today = state.take.find((dose) => dose.dateISO === localISO(2025, 1, 15, 8))!;
     const changed = changeReminderState(
       state,
       { ids: [december.id, today.id], state: "pending" },
@@ -155,11 +156,11 @@ describe("changes the last run kept but could not write", () => {
     const second = await open().readStoredCabinet();
     const doseAt = (dateISO: string) =>
       historyDoses(second.state).find((dose) => dose.dateISO === dateISO)?.state;
-    expect(second.state.take.find((dose) => dose.dateISO === at(2025, 1, 15))?.state).toBe(
+    expect(second.state.take.find((dose) => dose.dateISO === localISO(2025, 1, 15, 8))?.state).toBe(
       "pending",
     );
     expect(second.state.months.byMonth["2024-12"]?.isRead).toBe(true);
-    expect(doseAt(at(2024, 12, 20))).toBe("pending");
+    expect(doseAt(localISO(2024, 12, 20, 8))).toBe("pending");
   });
 
   test("that leave out stored answers are read, and the stored pieces kept first", async () => {
@@ -185,7 +186,9 @@ describe("changes the last run kept but could not write", () => {
     const { storage, unsaved, open } = setUp();
     storage.items.set(HEAD_KEY, PREVIOUS);
     const previous = loadMedicineState(PREVIOUS, NOW);
-    const december = previous.state.take.find((dose) => dose.dateISO === at(2024, 12, 20))!;
+    const december = previous.state.take.find(
+      (dose) => dose.dateISO === localISO(2024, 12, 20, 8),
+    )!;
     const changed = changeReminderState(previous.state, { ids: [december.id], state: "ok" }, NOW);
     unsaved.text = JSON.stringify({
       medicines: [APAP],
@@ -195,7 +198,9 @@ describe("changes the last run kept but could not write", () => {
       changed: [changed.state.take.find((dose) => dose.id === december.id)],
     });
     const { state } = await open().readStoredCabinet();
-    expect(historyDoses(state).find((dose) => dose.dateISO === at(2024, 12, 20))?.state).toBe("ok");
+    expect(
+      historyDoses(state).find((dose) => dose.dateISO === localISO(2024, 12, 20, 8))?.state,
+    ).toBe("ok");
   });
 });
 
@@ -215,7 +220,7 @@ test("a start with the clock set back reads the months of the days it plans agai
   const back = new Date(2024, 11, 20, 9, 0);
   const { state: reopened } = await open(back).readStoredCabinet();
   expect(reopened.months.windowStartISO).toBe(getDayStart(back).toISOString());
-  const doses = historyDoses(reopened).filter((dose) => dose.dateISO === at(2024, 12, 20));
+  const doses = historyDoses(reopened).filter((dose) => dose.dateISO === localISO(2024, 12, 20, 8));
   // The answer of the day planned again is kept, and the day has its one dose.
   expect(doses.map((dose) => dose.state)).toEqual(["cancelled"]);
 });

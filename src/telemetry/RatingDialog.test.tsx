@@ -30,9 +30,6 @@ jest.mock("../api/operations", () => {
   };
 });
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(async () => ({})) } }));
-jest.mock("../core/platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: async () => "install-1" },
-}));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(async () => true) }));
 jest.mock("expo-store-review", () => ({ requestReview: jest.fn(async () => {}) }));
 jest.mock("react-native-toast-message", () => ({

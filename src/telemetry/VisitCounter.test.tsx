@@ -12,9 +12,6 @@ setTestConfig({ MAIN_DOMAIN: "https://service.example" });
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn(async () => ({})) } }));
 jest.mock("../api/operations", () => ({ VISIT: "VISIT document" }));
 jest.mock("./analytics/firebase", () => ({ reportScreenView: jest.fn(async () => {}) }));
-jest.mock("../core/platform/platformFacts", () => ({
-  platformFacts: { getInstallationId: async () => "install-1" },
-}));
 
 const mutate = jest.mocked(client.mutate);
 
