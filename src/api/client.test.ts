@@ -4,14 +4,8 @@ import { cookieJarFetch } from "../../service/cookieJarFetch";
 import { startService, type StartedService } from "../../service/server";
 import { createApiClient } from "./client";
 import type { GetMyUserQuery, GetMyUserQueryVariables } from "./generated";
-import { GetMyUserDocument } from "./generated";
-import {
-  CONFIRM_CONTINUE_NOTIFICATION,
-  DO_LOGIN,
-  DO_LOGOUT,
-  GET_MY_USER,
-  VISIT,
-} from "./operations";
+import { DO_LOGIN, DO_LOGOUT, GET_MY_USER, VISIT } from "./operations";
+import { askContinueNotification } from "./requests";
 
 const USER_AGENT = "KaviraApp/9.9.9/android";
 const USER = { email: "ewa@kavira.example", password: "ewa-test-password" };
@@ -122,14 +116,14 @@ describe("the API client against the local service", () => {
     });
   });
 
-  test("a user written into the cache reaches the watchers of either form at once, without a request", async () => {
+  test("a user written into the cache reaches its watchers at once, without a request", async () => {
     const watcher = follow(client.watchQuery({ query: GET_MY_USER }));
     await watcher.next();
     const { data } = await logIn();
     const sent = service.requests.length;
 
     const shown = watcher.next();
-    client.cache.writeQuery({ query: GetMyUserDocument, data: { me: data!.login.user } });
+    client.cache.writeQuery({ query: GET_MY_USER, data: { me: data!.login.user } });
     await shown;
 
     expect(watcher.seen.map((me) => me?.userType)).toEqual(["Anonymous", "Patient"]);
@@ -140,7 +134,7 @@ describe("the API client against the local service", () => {
   test("refetch asks the network again and brings every watcher up to date", async () => {
     const query = client.watchQuery({ query: GET_MY_USER });
     const first = follow(query);
-    const second = follow(client.watchQuery({ query: GetMyUserDocument }));
+    const second = follow(client.watchQuery({ query: GET_MY_USER }));
     await Promise.all([first.next(), second.next()]);
     await logIn();
 
@@ -156,18 +150,13 @@ describe("the API client against the local service", () => {
     second.stop();
   });
 
-  test("ConfirmContinueNotification with network-only goes to the network every time", async () => {
-    const ask = () =>
-      client.query({
-        query: CONFIRM_CONTINUE_NOTIFICATION,
-        variables: { requestId: "rr-1" },
-        fetchPolicy: "network-only",
-      });
+  test("the continuation question goes to the network every time", async () => {
+    const ask = () => askContinueNotification("rr-1", client);
 
     service.control.confirmContinue = "false";
-    expect((await ask()).data.confirmContinueNotification).toBe(false);
+    expect((await ask())?.confirmContinueNotification).toBe(false);
     service.control.confirmContinue = "true";
-    expect((await ask()).data.confirmContinueNotification).toBe(true);
+    expect((await ask())?.confirmContinueNotification).toBe(true);
     expect(requestsOf("ConfirmContinueNotification")).toHaveLength(2);
   });
 });

@@ -11,7 +11,6 @@ import {
 } from "graphql";
 
 import { Language, MedicalProductType, UserType } from "./enums";
-import * as generated from "./generated";
 import * as operations from "./operations";
 
 const schema = buildSchema(readFileSync(join(__dirname, "schema.graphql"), "utf8"));
@@ -27,50 +26,10 @@ const documentsOf = (module: Record<string, unknown>) =>
       (entry[1] as DocumentNode).kind === Kind.DOCUMENT,
   );
 
-const operationName = (document: DocumentNode) =>
-  document.definitions.find((definition) => definition.kind === Kind.OPERATION_DEFINITION)?.name
-    ?.value;
-
-const PLAIN_NAMES: Record<string, string> = {
-  GetMyUser: "GET_MY_USER",
-  DoLogout: "DO_LOGOUT",
-  DoLogin: "DO_LOGIN",
-  DoRegister: "DO_REGISTER",
-  UpdateDeviceData: "UPDATE_DEVICE_DATA",
-  UpdateAppMedicines: "UPDATE_APP_MEDICINES",
-  Visit: "VISIT",
-  AddAppRating: "RATE_APP",
-  UpdateFirebasePurchaseMetrics: "UPDATE_FIREBASE_PURCHASE_METRICS",
-  ConfirmContinueNotification: "CONFIRM_CONTINUE_NOTIFICATION",
-  AffClickByName: "AFF_CLICK_BY_NAME",
-  DoLoginWith2FA: "DO_LOGIN_WITH_2_FA",
-  RestoreAccount: "RESTORE_ACCOUNT",
-  EditProfile: "EDIT_PROFILE",
-};
-
 describe("operation documents", () => {
-  test.each([...documentsOf(operations), ...documentsOf(generated)])(
-    "%s is valid against the schema",
-    (_, document) => {
-      expect(validate(schema, document, rules).map((error) => error.message)).toEqual([]);
-    },
-  );
-
-  test.each(Object.entries(PLAIN_NAMES))(
-    "%s is the same text in %s and its generated form",
-    (name, plainName) => {
-      const plain = (operations as Record<string, unknown>)[plainName] as DocumentNode;
-      const generatedName = `${name.replace("2FA", "2Fa")}Document`;
-      const typed = (generated as Record<string, unknown>)[generatedName] as DocumentNode;
-      expect(operationName(plain)).toBe(name);
-      expect(typed).toBeDefined();
-      expect(operationName(typed)).toBe(name);
-      // Compared as parsed trees: the two forms differ only in layout.
-      const strip = (document: DocumentNode) =>
-        JSON.parse(JSON.stringify(document, (key, value) => (key === "loc" ? undefined : value)));
-      expect(strip(typed)).toEqual(strip(plain));
-    },
-  );
+  test.each(documentsOf(operations))("%s is valid against the schema", (_, document) => {
+    expect(validate(schema, document, rules).map((error) => error.message)).toEqual([]);
+  });
 
   test("every variable is declared required", () => {
     const optional = documentsOf(operations).flatMap(([name, document]) =>

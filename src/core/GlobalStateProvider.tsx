@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 
-import { client } from "../api/client";
-import { UPDATE_FIREBASE_PURCHASE_METRICS } from "../api/operations";
+import { sendPurchaseMetrics } from "../api/requests";
 import { nativeVersionLessThan, tryJson } from "../app/utils";
 import * as facebook from "../telemetry/analytics/facebook";
 import * as firebase from "../telemetry/analytics/firebase";
@@ -147,9 +146,7 @@ export function GlobalStateProvider({ children }: { children?: ReactNode }) {
         reportedPurchases.current.add(rrId);
         startInBackground("Firebase reportPurchase", () => firebase.reportPurchase(rrId, cost));
         startInBackground("FB reportPurchase", () => facebook.reportPurchase(rrId, cost));
-        startInBackground("UpdateFirebasePurchaseMetrics", () =>
-          client.mutate({ mutation: UPDATE_FIREBASE_PURCHASE_METRICS, variables: { rrId } }),
-        );
+        startInBackground("UpdateFirebasePurchaseMetrics", () => sendPurchaseMetrics(rrId));
       },
     };
     return operations;

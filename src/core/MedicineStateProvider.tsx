@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { client } from "../api/client";
-import { UPDATE_APP_MEDICINES } from "../api/operations";
+import { sendAppMedicines } from "../api/requests";
 import { getDayStart } from "../app/dates";
 import { isKavira } from "../app/config";
 import { reportAddedMedicine } from "../telemetry/analytics/firebase";
@@ -172,10 +171,7 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
     const medicinesJson = JSON.stringify(medicines);
     startInBackground("UpdateAppMedicines", async () => {
       const deviceId = await platformFacts.getInstallationId();
-      await client.mutate({
-        mutation: UPDATE_APP_MEDICINES,
-        variables: { data: { deviceId, medicines: medicinesJson } },
-      });
+      await sendAppMedicines({ deviceId, medicines: medicinesJson });
     });
   }, [loadStatus, medicines, medAddedTimeISO, take]);
 

@@ -23,14 +23,13 @@ import { useMedicineContext } from "../core/MedicineContext";
 import * as notificationQueue from "../core/notifications";
 import { platformFacts } from "../core/platform/platformFacts";
 import { calcTargetSortNotifs } from "../core/scheduler";
-import type { GetMyUserQuery as GetMyUserData } from "../api/generated";
 import { scheduledNotifsText, targetNotifsText } from "./notificationListings";
 
 const failureText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 export function AboutUsPage() {
-  const { data } = useQuery<GetMyUserData>(GET_MY_USER);
+  const { data } = useQuery(GET_MY_USER);
   const isAdmin = isAdminEmail(data?.me?.email);
   return (
     <ScrollView>

@@ -7,10 +7,7 @@ import { useGlobalContext, type GlobalState } from "../core/GlobalContext";
 import * as notificationQueue from "../core/notifications";
 import { platformFacts } from "../core/platform/platformFacts";
 import { keyValueStorage } from "../core/storage/keyValueStorage";
-import type {
-  GetMyUserQuery as GetMyUserData,
-  UpdateDeviceDataMutationVariables as UpdateDeviceDataVars,
-} from "../api/generated";
+import type { UpdateDeviceDataMutation, UpdateDeviceDataMutationVariables } from "../api/generated";
 import {
   checkAndUpdateDeviceData,
   createDeviceDataUpdater,
@@ -32,7 +29,7 @@ const deps: DeviceDataDeps = {
 
 function runCheck(
   userQuery: UserQueryState,
-  updateDeviceData: MutationFunction<unknown, UpdateDeviceDataVars>,
+  updateDeviceData: MutationFunction<UpdateDeviceDataMutation, UpdateDeviceDataMutationVariables>,
   state: GlobalState,
 ): Promise<void> {
   return checkAndUpdateDeviceData(
@@ -48,10 +45,10 @@ function runCheck(
 
 /** Keeps the service informed of this installation, its push token and its user. */
 export function DeviceDataSender() {
-  const { data, loading, error } = useQuery<GetMyUserData>(GET_MY_USER);
+  const { data, loading, error } = useQuery(GET_MY_USER);
   const { state } = useGlobalContext();
   // Errors of the answer come back in the result, where the check reads them.
-  const [updateDeviceData] = useMutation<unknown, UpdateDeviceDataVars>(UPDATE_DEVICE_DATA, {
+  const [updateDeviceData] = useMutation(UPDATE_DEVICE_DATA, {
     errorPolicy: "all",
   });
   const [update] = useState(() => createDeviceDataUpdater(() => Date.now(), runCheck));

@@ -12,7 +12,6 @@ import { colors } from "../app/theme/colors";
 import { fonts } from "../app/theme/fonts";
 import { rem } from "../app/theme/layout";
 import { useGlobalContext } from "../core/GlobalContext";
-import type { AddAppRatingMutationVariables as AddAppRatingVars } from "../api/generated";
 import { openOutside } from "../core/platform/openOutside";
 import { useDoVisit } from "./VisitCounter";
 
@@ -52,7 +51,7 @@ type RatingDialogV1Props = {
 /** The app's own five-star dialog. */
 export function RatingDialogV1({ shown, minStars, isFemale, hide }: RatingDialogV1Props) {
   const doVisit = useDoVisit();
-  const [rateApp] = useMutation<unknown, AddAppRatingVars>(RATE_APP, {
+  const [rateApp] = useMutation(RATE_APP, {
     onError: (error) => console.log("rating failed", error),
   });
   const visitOnShow = useEffectEvent(() => doVisit("rating_dialog"));

@@ -1,27 +1,19 @@
 import { useCallback, useEffect, useRef } from "react";
 
-import { client } from "../api/client";
-import { VISIT } from "../api/operations";
+import { sendVisit as sendVisitRequest } from "../api/requests";
 import { MAIN_DOMAIN } from "../app/config";
 import { useGlobalContext } from "../core/GlobalContext";
 import { platformFacts } from "../core/platform/platformFacts";
-import type { VisitMutationVariables as VisitVars } from "../api/generated";
 import { reportScreenView } from "./analytics/firebase";
 
 export type DoVisit = (name: string) => void;
 
 async function sendVisit(name: string, installReferrer: string): Promise<void> {
   const deviceId = await platformFacts.getInstallationId();
-  await client.mutate<unknown, VisitVars>({
-    mutation: VISIT,
-    variables: { data: {} },
-    context: {
-      headers: {
-        Referer: `${MAIN_DOMAIN}/mobile/${name}`,
-        "app-device-id": deviceId,
-        "app-install-referrer": installReferrer,
-      },
-    },
+  await sendVisitRequest({
+    Referer: `${MAIN_DOMAIN}/mobile/${name}`,
+    "app-device-id": deviceId,
+    "app-install-referrer": installReferrer,
   });
 }
 

@@ -7,7 +7,7 @@ import type { GlobalState } from "../core/GlobalContext";
 import type { NotificationQueue } from "../core/notifications/types";
 import type { PlatformFacts } from "../core/platform/types";
 import type { KeyValueStorage } from "../core/storage/types";
-import type { GetMyUserQuery as GetMyUserData, UserDeviceInput } from "../api/generated";
+import type { GetMyUserQuery, UpdateDeviceDataMutation, UserDeviceInput } from "../api/generated";
 
 export const LAST_DATA_SENT = "@kaviraApp/last_data";
 
@@ -30,10 +30,13 @@ export type DeviceDataDeps = {
 export type UserQueryState = {
   loading: boolean;
   error?: unknown;
-  data?: GetMyUserData | null;
+  data?: GetMyUserQuery | null;
 };
 
-export type DeviceDataAnswer = { data?: unknown; errors?: readonly unknown[] };
+export type DeviceDataAnswer = {
+  data?: UpdateDeviceDataMutation | null;
+  errors?: readonly unknown[];
+};
 
 export type SendDeviceData = (data: UserDeviceInput) => Promise<DeviceDataAnswer>;
 

@@ -1,10 +1,11 @@
+import { useMutation } from "@apollo/client";
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { useDoLoginMutation } from "../../api/generated";
 import { handleError } from "../../api/handleError";
+import { DO_LOGIN } from "../../api/operations";
 import { navigateToHome } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
 import { fonts } from "../../app/theme/fonts";
@@ -62,7 +63,7 @@ export function LoginForm() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [doLogin, { loading }] = useDoLoginMutation({
+  const [doLogin, { loading }] = useMutation(DO_LOGIN, {
     update: (cache, { data }) => {
       const user = data?.login.user;
       if (user) updateMyUser(cache, user);

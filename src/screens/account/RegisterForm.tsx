@@ -1,12 +1,11 @@
-import { useApolloClient } from "@apollo/client";
+import { useApolloClient, useMutation } from "@apollo/client";
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { useDoRegisterMutation } from "../../api/generated";
 import { handleError } from "../../api/handleError";
-import { GET_MY_USER } from "../../api/operations";
+import { DO_REGISTER, GET_MY_USER } from "../../api/operations";
 import { navigateToHome } from "../../app/nav";
 import type { RootStackParamList } from "../../app/navigation/routes";
 import { colors } from "../../app/theme/colors";
@@ -60,7 +59,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export function RegisterForm() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const apiClient = useApolloClient();
-  const [doRegister] = useDoRegisterMutation();
+  const [doRegister] = useMutation(DO_REGISTER);
   const [consents] = useState(getRegisterConsents);
   const [form, setForm] = useState<RegisterFormState>(emptyRegisterForm);
   const [checked, setChecked] = useState(() => consents.map(() => false));

@@ -5,7 +5,7 @@ import { Keyboard } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { startService, type StartedService } from "../../../service/server";
-import { DoLoginDocument } from "../../api/generated";
+import { DO_LOGIN } from "../../api/operations";
 import { PUBLIC_SITE_ORIGIN } from "../../app/config";
 import { reportLogin } from "../../telemetry/analytics/firebase";
 import {
@@ -135,7 +135,7 @@ test("an answer that only asks for a second factor changes nothing", async () =>
   // The local service never asks for a second factor, so this one answer is mocked.
   const secondFactorOnly = {
     request: {
-      query: DoLoginDocument,
+      query: DO_LOGIN,
       variables: { data: { email: TEST_USER.email, password: TEST_USER.password } },
     },
     result: {

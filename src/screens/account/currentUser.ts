@@ -9,7 +9,7 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 
 import { UserType } from "../../api/enums";
-import type { GetMyUserQuery, UserFieldsFragment } from "../../api/generated";
+import type { UserFieldsFragment } from "../../api/generated";
 import { DO_LOGOUT, GET_MY_USER } from "../../api/operations";
 import { navigateToUserLogin } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
@@ -17,21 +17,19 @@ import type { AppNavigation } from "../../app/navigation/routes";
 /** The user record of the service, as GetMyUser selects it. */
 export type UserFields = UserFieldsFragment;
 
-export type GetMyUserData = GetMyUserQuery;
-
 /** The app keeps no log-in of its own: a cached user that is not anonymous is logged in. */
 export const isLoggedIn = (me: UserFields | null | undefined): me is UserFields =>
   !!me && me.userType !== UserType.Anonymous;
 
 /** Watches GetMyUser; `me` is null while it loads and after it failed. */
 export function useCurrentUser() {
-  const result = useQuery<GetMyUserData>(GET_MY_USER);
+  const result = useQuery(GET_MY_USER);
   return { ...result, me: result.data?.me ?? null };
 }
 
 /** Writes the user as the answer of GetMyUser: every watcher sees it at once. */
 export function updateMyUser(cache: ApolloCache<unknown>, me: UserFields | null): void {
-  cache.writeQuery<GetMyUserData>({ query: GET_MY_USER, data: { me } });
+  cache.writeQuery({ query: GET_MY_USER, data: { me } });
 }
 
 export type RefetchResult = { ok: true } | { ok: false; error: unknown };
@@ -41,7 +39,7 @@ export type RefetchResult = { ok: true } | { ok: false; error: unknown };
  * logged and handed back, never thrown.
  */
 export function refetchMyUser(client: ApolloClient<unknown>): Promise<RefetchResult> {
-  return client.query<GetMyUserData>({ query: GET_MY_USER, fetchPolicy: "network-only" }).then(
+  return client.query({ query: GET_MY_USER, fetchPolicy: "network-only" }).then(
     () => ({ ok: true }),
     (error: unknown) => {
       console.log("GetMyUser failed:", error);

@@ -2,7 +2,7 @@
 
 import type { ApolloClient } from "@apollo/client";
 
-import { CONFIRM_CONTINUE_NOTIFICATION } from "../../api/operations";
+import { askContinueNotification } from "../../api/requests";
 import type {
   PresentationDecision,
   PresentationHandler,
@@ -16,20 +16,17 @@ export type ContinuationClient = Pick<ApolloClient<object>, "query">;
 
 export const CONTINUATION_CHECK_LIMIT_MS = 2500;
 
-type ContinuationAnswer = { confirmContinueNotification?: unknown };
-
 /** Whether the service still wants a continuation notification; a failure counts as yes. */
 export async function checkContinuationNotif(
   data: unknown,
   client: ContinuationClient,
 ): Promise<"show" | "withhold"> {
   try {
-    const result = await client.query<ContinuationAnswer>({
-      query: CONFIRM_CONTINUE_NOTIFICATION,
-      variables: { requestId: readRrId(data) },
-      fetchPolicy: "network-only",
-    });
-    if (result.data && !result.data.confirmContinueNotification) return "withhold";
+    const requestId = readRrId(data);
+    // Without a request to name the service can only refuse the question.
+    if (requestId === undefined) return "show";
+    const answer = await askContinueNotification(requestId, client);
+    if (answer && !answer.confirmContinueNotification) return "withhold";
     return "show";
   } catch (error) {
     console.log("Error:", error);

@@ -1,4 +1,9 @@
-import { ApolloProvider, type ApolloClient, type NormalizedCacheObject } from "@apollo/client";
+import {
+  ApolloProvider,
+  useQuery,
+  type ApolloClient,
+  type NormalizedCacheObject,
+} from "@apollo/client";
 import { NavigationContainer, type RouteProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen } from "@testing-library/react-native";
@@ -7,7 +12,7 @@ import { Text } from "react-native";
 import { MD3LightTheme, PaperProvider, ThemeProvider } from "react-native-paper";
 
 import { createApiClient } from "../../api/client";
-import { useGetMyUserQuery } from "../../api/generated";
+import { GET_MY_USER } from "../../api/operations";
 import type { RootStackParamList } from "../../app/navigation/routes";
 import { cookieJarFetch } from "../../../service/cookieJarFetch";
 import { isLoggedIn } from "../../screens/account/currentUser";
@@ -35,7 +40,7 @@ export function withClient(client: ApolloClient<NormalizedCacheObject>) {
 
 /** The main page's stand-in: which tab was asked for, and the cached user, read without a request. */
 function MainStub({ route }: { route: RouteProp<RootStackParamList, "main"> }) {
-  const { data } = useGetMyUserQuery({ fetchPolicy: "cache-only" });
+  const { data } = useQuery(GET_MY_USER, { fetchPolicy: "cache-only" });
   const me = data?.me;
   return (
     <Text testID="main">
