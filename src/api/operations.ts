@@ -32,9 +32,10 @@ import type {
 } from "./generated";
 
 /**
- * Every document the app sends. `npm run codegen` reads this file and writes the typed
- * `...Document` constants and hooks of `generated.ts` from the same texts, so the two forms hit
- * the same cache entries.
+ * Every document the app sends, each written only here. `npm run codegen` reads this file and
+ * writes the answer and variable types of each operation into `generated.ts`; each document
+ * carries them, so `useQuery`, `useMutation` and the request functions are typed from the
+ * document alone. After a change here, run `npm run codegen`: `check:codegen` fails otherwise.
  */
 
 export const USER_FIELDS = gql`

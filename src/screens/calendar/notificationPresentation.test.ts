@@ -126,6 +126,13 @@ describe("shouldShowNotifPopup", () => {
     expect(service.requests).toEqual([]);
   });
 
+  test("a continuation that names no request is shown without asking the service", async () => {
+    const service = fakeService({ confirmContinueNotification: false });
+    const { rrId: _rrId, ...unnamed } = continuation;
+    expect(await decide(unnamed, false, service.client)).toBe("popup_and_sound");
+    expect(service.requests).toEqual([]);
+  });
+
   test("the service is asked afresh each time, with the request id", async () => {
     const service = fakeService({ confirmContinueNotification: false });
     await decide(continuation, false, service.client);
