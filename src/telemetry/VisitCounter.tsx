@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 
-import { sendVisit as sendVisitRequest } from "../api/requests";
+import { sendVisit } from "../api/requests";
 import { MAIN_DOMAIN } from "../app/config";
 import { useGlobalContext } from "../core/GlobalContext";
 import { platformFacts } from "../core/platform/platformFacts";
@@ -8,9 +8,9 @@ import { reportScreenView } from "./analytics/firebase";
 
 export type DoVisit = (name: string) => void;
 
-async function sendVisit(name: string, installReferrer: string): Promise<void> {
+async function countVisit(name: string, installReferrer: string): Promise<void> {
   const deviceId = await platformFacts.getInstallationId();
-  await sendVisitRequest({
+  await sendVisit({
     Referer: `${MAIN_DOMAIN}/mobile/${name}`,
     "app-device-id": deviceId,
     "app-install-referrer": installReferrer,
@@ -22,7 +22,7 @@ export function useDoVisit(): DoVisit {
   const { installReferrer } = useGlobalContext().state;
   return useCallback(
     (name: string) => {
-      sendVisit(name, installReferrer ?? "").catch((error: unknown) =>
+      countVisit(name, installReferrer ?? "").catch((error: unknown) =>
         console.log("visit failed", name, error),
       );
     },
