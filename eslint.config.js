@@ -72,6 +72,7 @@ const pureScreenModules = [
   "src/screens/calendar/weekCalendarSteps.ts",
   "src/screens/calendar/reminderRequest.ts",
   "src/screens/calendar/notificationPayload.ts",
+  "src/screens/calendar/texts.ts",
   "src/screens/history/adherenceText.ts",
   "src/screens/history/reportRequest.ts",
   "src/screens/history/reportDocument.ts",

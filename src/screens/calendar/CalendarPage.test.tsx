@@ -7,6 +7,7 @@ import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
 import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
+import { calendarTexts } from "./texts";
 
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
 jest.mock("react-native-popover-view", () => jest.requireActual("../../testing/fakes/popover"));
@@ -66,7 +67,7 @@ test("opens on today with today's doses and both Dziś buttons hidden", async ()
 
 test("steps into last week and back with the left Dziś button", async () => {
   await showPage();
-  press("Poprzedni dzień", 3);
+  press(calendarTexts.week.previousDay, 3);
   expect(caption()).toBe("niedziela, 10 marca");
   expect(screen.getByTestId("day-2024-03-04")).toBeOnTheScreen();
   expect(screen.getByText("Magnez")).toBeOnTheScreen();
@@ -79,7 +80,7 @@ test("steps into last week and back with the left Dziś button", async () => {
 
 test("a dose at half past midnight shows on tomorrow's list, under Jutro", async () => {
   await showPage();
-  press("Następny dzień");
+  press(calendarTexts.week.nextDay);
   expect(caption()).toBe("Jutro, czwartek, 14 marca");
   expect(screen.getByText("00:30")).toBeOnTheScreen();
   expect(screen.getByText("Magnez")).toBeOnTheScreen();
@@ -87,7 +88,7 @@ test("a dose at half past midnight shows on tomorrow's list, under Jutro", async
 
 test("steps into next week, where only the right Dziś button leads back", async () => {
   await showPage();
-  press("Następny dzień", 5);
+  press(calendarTexts.week.nextDay, 5);
   expect(caption()).toBe("poniedziałek, 18 marca");
   expect([isActive("left"), isActive("right")]).toEqual([false, true]);
   fireEvent.press(screen.getByTestId("today-right"));
@@ -104,8 +105,8 @@ test("a pressed column becomes the chosen day without moving the week", async ()
 
 test("a requested moment opens the modal over the page, and its decision shows in the list", async () => {
   const stores = await showPage({ showTakeReminderDateISO: localISO(2024, 3, 13, 8) });
-  press("Poprzedni dzień");
-  press("Następny dzień");
+  press(calendarTexts.week.previousDay);
+  press(calendarTexts.week.nextDay);
   fireEvent.press(screen.getByLabelText("Weź lek"));
   await act(async () => {
     jest.runAllTimers();

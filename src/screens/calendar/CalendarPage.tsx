@@ -25,6 +25,7 @@ import { createDayIndexer, dayBounds } from "./dayIndex";
 import { ReminderModal } from "./ReminderModal";
 import { RemindersList } from "./RemindersList";
 import { WeekCalendar } from "./WeekCalendar";
+import { calendarTexts } from "./texts";
 import { initialWeekStart, weekDays } from "./weekCalendarSteps";
 
 const NO_DOSES: readonly TakeNotif[] = [];
@@ -76,7 +77,7 @@ function HistoryButton() {
     <Button
       mode="text"
       compact
-      accessibilityLabel="Historia"
+      accessibilityLabel={calendarTexts.page.history}
       icon={({ size }) => (
         <MaterialCommunityIcons name="chart-bar" size={size} color={color("primary.600")} />
       )}
@@ -85,7 +86,7 @@ function HistoryButton() {
       labelStyle={styles.historyLabel}
       style={styles.history}
     >
-      Historia
+      {calendarTexts.page.history}
     </Button>
   );
 }

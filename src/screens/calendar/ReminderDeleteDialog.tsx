@@ -1,4 +1,5 @@
 import { ConfirmDialog } from "../../app/widgets/ConfirmDialog";
+import { calendarTexts } from "./texts";
 
 type Props = { onCancel: () => void; onConfirm: () => void };
 
@@ -6,10 +7,10 @@ type Props = { onCancel: () => void; onConfirm: () => void };
 export function ReminderDeleteDialog({ onCancel, onConfirm }: Props) {
   return (
     <ConfirmDialog
-      title="Usuwanie przypomnienia"
-      description="Czy jesteś pewien, że chcesz usunąć ten pojedynczy wpis z kalendarza?"
-      cancelLabel="Anuluj"
-      confirmLabel="Usuń"
+      title={calendarTexts.deleteDialog.title}
+      description={calendarTexts.deleteDialog.description}
+      cancelLabel={calendarTexts.deleteDialog.cancel}
+      confirmLabel={calendarTexts.deleteDialog.confirm}
       onCancel={onCancel}
       onConfirm={onConfirm}
       testID="reminder-delete-dialog"

@@ -7,6 +7,7 @@ import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
 import { setTestConfig, setTestFlavour } from "../../testing/fakes/config";
+import { calendarTexts } from "./texts";
 
 setTestConfig({ PUBLIC_SITE_ORIGIN: "https://site.test" });
 
@@ -95,7 +96,7 @@ test.each([
   ["Weź leki", { apap: "ok", vitD: "ok" }, ["apap", "vitD"]],
   ["Pomiń leki", { apap: "cancelled", vitD: "cancelled" }, ["apap", "vitD"]],
   ["Brak decyzji", { apap: "pending", vitD: "pending" }, []],
-  ["Zamknij", { apap: "pending", vitD: "pending" }, []],
+  [calendarTexts.modal.close, { apap: "pending", vitD: "pending" }, []],
 ])("%s decides the shown doses and closes", async (button, states, ids) => {
   const { stores, statesById } = await openModal(at0800);
   await press(button);

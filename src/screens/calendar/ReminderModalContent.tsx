@@ -17,6 +17,10 @@ import { defaultIconColor } from "../../core/iconCatalogue";
 import type { MedicineDef } from "../../core/medicineDef";
 import type { TakeNotif } from "../../core/planning";
 import { goToRecipeBuy } from "../medicine/goToRecipeBuy";
+import { medicineTexts } from "../medicine/texts";
+import { calendarTexts } from "./texts";
+
+const texts = calendarTexts.modal;
 
 export type ReminderModalContentProps = {
   isOpen: boolean;
@@ -44,9 +48,9 @@ export function ReminderModalEntry({
       <MedicineIcon iconKey={medicine?.iconKey ?? ""} color={medicine?.color || defaultIconColor} />
       <View style={styles.entryTexts}>
         <Text style={styles.entryName}>{medicine?.name ?? "???"}</Text>
-        <Text
-          style={styles.entryDose}
-        >{`Weź ${doseText(notif.amount, notif.unit, "taken")}.`}</Text>
+        <Text style={styles.entryDose}>
+          {calendarTexts.list.take(doseText(notif.amount, notif.unit, "taken"))}
+        </Text>
       </View>
     </View>
   );
@@ -103,7 +107,7 @@ export function ReminderModalContent({
 
   return (
     <AppDialog
-      title={`Leki na godzinę ${hour}`}
+      title={texts.title(hour)}
       visible={isOpen}
       onDismiss={onClose}
       style={styles.card}
@@ -111,7 +115,7 @@ export function ReminderModalContent({
       testID="reminder-modal"
     >
       <IconButton
-        accessibilityLabel="Zamknij"
+        accessibilityLabel={texts.close}
         icon="close"
         size={rem(1.1)}
         onPress={onClose}
@@ -119,9 +123,7 @@ export function ReminderModalContent({
       />
       <Text style={styles.title}>{hour}</Text>
       <View style={styles.body}>
-        {notifList.length === 0 && (
-          <Text style={styles.error}>Błąd: brak aktywnych leków na tę godzinę.</Text>
-        )}
+        {notifList.length === 0 && <Text style={styles.error}>{texts.noMedicines}</Text>}
         {notifList.map((notif, i) => (
           <Fragment key={notif.id}>
             <ReminderModalEntry
@@ -133,23 +135,19 @@ export function ReminderModalContent({
         ))}
       </View>
       <View style={styles.decisions}>
-        <DecisionColumn caption="Brak decyzji" icon="arrow-left" onPress={onButtonBack} />
+        <DecisionColumn caption={texts.undecided} icon="arrow-left" onPress={onButtonBack} />
         <DecisionColumn
-          caption={isSeveral ? "Weź leki" : "Weź lek"}
+          caption={texts.take(isSeveral)}
           icon="check"
           isFilled
           onPress={onButtonAccept}
         />
-        <DecisionColumn
-          caption={isSeveral ? "Pomiń leki" : "Pomiń lek"}
-          icon="close"
-          onPress={onButtonCancel}
-        />
+        <DecisionColumn caption={texts.skip(isSeveral)} icon="close" onPress={onButtonCancel} />
       </View>
       {!isKavira() && notifList.length > 0 && (
         <View style={styles.purchase}>
           <MyButton colorScheme="primary" onPress={buyPrescription}>
-            Recepta Online
+            {medicineTexts.service.lunema}
           </MyButton>
         </View>
       )}

@@ -8,6 +8,7 @@ import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
 import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
+import { calendarTexts } from "./texts";
 
 const mockNavigation = createFakeNavigation();
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
@@ -102,7 +103,7 @@ describe("the entry's own confirmation", () => {
     ["Weź lek", "pending", "ok"],
     ["Pomiń lek", "pending", "cancelled"],
     ["Brak decyzji", "ok", "pending"],
-    ["Zamknij", "cancelled", "cancelled"],
+    [calendarTexts.modal.close, "cancelled", "cancelled"],
   ] as const)("%s on a %s dose leaves it %s and closes", async (button, before, after) => {
     const { stores, refresh } = await showList([
       makeTake({ id: "d1", state: before, dateISO: at(8) }),

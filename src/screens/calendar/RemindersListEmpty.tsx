@@ -7,6 +7,7 @@ import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { useMedicineContext } from "../../core/MedicineContext";
+import { calendarTexts } from "./texts";
 
 /** A day without doses; with an empty cabinet it also points to where medicines are added. */
 export function RemindersListEmpty() {
@@ -14,18 +15,18 @@ export function RemindersListEmpty() {
   const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.empty}>
-      <Text style={styles.text}>Brak leków przypisanych do tego dnia.</Text>
+      <Text style={styles.text}>{calendarTexts.list.noDoses}</Text>
       {state.medicines.length === 0 && (
         <Text style={styles.linkLine}>
-          {"Przejdź\u00a0do "}
+          {calendarTexts.list.goTo}
           <Text
             accessibilityRole="link"
             style={styles.link}
             onPress={() => navigateToMedicineList(navigation)}
           >
-            Lunema
+            {calendarTexts.list.cabinet}
           </Text>
-          {" i dodaj nowe leki!"}
+          {calendarTexts.list.addMedicines}
         </Text>
       )}
     </View>

@@ -22,6 +22,7 @@ import type { TakeNotif, TakeNotifState } from "../../core/planning";
 import { ReminderDeleteDialog } from "./ReminderDeleteDialog";
 import type { ReminderStatus } from "./reminderGroups";
 import { ReminderModalContent } from "./ReminderModalContent";
+import { calendarTexts } from "./texts";
 
 type Props = {
   notif: TakeNotif;
@@ -93,14 +94,16 @@ export const RemindersListEntry = memo(function RemindersListEntry({
       <MedicineIcon iconKey={medicine?.iconKey ?? ""} color={medicine?.color || defaultIconColor} />
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.dose}>{`Weź ${doseText(notif.amount, notif.unit, "taken")}.`}</Text>
+        <Text style={styles.dose}>
+          {calendarTexts.list.take(doseText(notif.amount, notif.unit, "taken"))}
+        </Text>
         {status && (
           <Text style={[styles.status, { color: color(status.color) }]}>{status.text}</Text>
         )}
       </View>
       <View ref={setMenuAnchor} collapsable={false}>
         <IconButton
-          accessibilityLabel={`Więcej: ${name}`}
+          accessibilityLabel={calendarTexts.list.more(name)}
           aria-expanded={menu.isOpen}
           icon={({ size }) => <Feather name="more-vertical" size={size} color={colors.muted} />}
           onPress={menu.open}
@@ -114,14 +117,14 @@ export const RemindersListEntry = memo(function RemindersListEntry({
         style={styles.menu}
       >
         <MenuItem
-          label="Weź / pomiń..."
+          label={calendarTexts.list.decide}
           icon="check-circle"
           onPress={menu.choose(() => setIsModalOpen(true))}
         />
         <Divider />
-        <MenuItem label="Edytuj lek" icon="edit" onPress={editMedicine} />
+        <MenuItem label={calendarTexts.list.editMedicine} icon="edit" onPress={editMedicine} />
         <MenuItem
-          label="Usuń wpis..."
+          label={calendarTexts.list.deleteEntry}
           icon="delete"
           onPress={menu.choose(() => setIsDeleteOpen(true))}
         />

@@ -22,6 +22,7 @@ import {
   weekLogLine,
   type WeekView,
 } from "./weekCalendarSteps";
+import { calendarTexts } from "./texts";
 
 type Props = {
   now: Date;
@@ -46,7 +47,7 @@ function TodayButton({ isActive, side, onPress }: TodayButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Dziś"
+      accessibilityLabel={calendarTexts.week.today}
       accessibilityState={{ disabled: !isActive }}
       // Hidden from screen readers too, in the browser as on the phones.
       aria-hidden={!isActive}
@@ -56,7 +57,7 @@ function TodayButton({ isActive, side, onPress }: TodayButtonProps) {
       testID={`today-${side}`}
     >
       {side === "right" && icon}
-      <Text style={[styles.todayLabel, { color: tint }]}>Dziś</Text>
+      <Text style={[styles.todayLabel, { color: tint }]}>{calendarTexts.week.today}</Text>
       {side === "left" && icon}
     </Pressable>
   );
@@ -78,7 +79,7 @@ export function WeekCalendar({ now, chosenDateStr, setChosenDateStr, markOfDay }
     <View>
       <View style={styles.row}>
         <IconButton
-          accessibilityLabel="Poprzedni dzień"
+          accessibilityLabel={calendarTexts.week.previousDay}
           icon={({ size }) => (
             <MaterialIcons name="navigate-before" size={size} color={colors.icon} />
           )}
@@ -98,7 +99,7 @@ export function WeekCalendar({ now, chosenDateStr, setChosenDateStr, markOfDay }
           />
         ))}
         <IconButton
-          accessibilityLabel="Następny dzień"
+          accessibilityLabel={calendarTexts.week.nextDay}
           icon={({ size }) => (
             <MaterialIcons name="navigate-next" size={size} color={colors.icon} />
           )}

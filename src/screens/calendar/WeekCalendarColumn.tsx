@@ -6,11 +6,12 @@ import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import type { DayMark } from "../../core/adherence";
+import { calendarTexts } from "./texts";
 
 const MARKS: Record<DayMark, { color: string; label: string }> = {
-  allTaken: { color: color("green.500"), label: "wszystkie dawki wzięte" },
-  someMissed: { color: color("red.500"), label: "nie wszystkie dawki wzięte" },
-  pending: { color: color("gray.400"), label: "dawki czekają" },
+  allTaken: { color: color("green.500"), label: calendarTexts.week.allTaken },
+  someMissed: { color: color("red.500"), label: calendarTexts.week.someMissed },
+  pending: { color: color("gray.400"), label: calendarTexts.week.pending },
 };
 
 type Props = {
@@ -46,7 +47,7 @@ export function WeekCalendarColumn({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${dayOfMonth}${mark ? `, ${MARKS[mark].label}` : ""}`}
+      accessibilityLabel={calendarTexts.week.day(label, dayOfMonth, mark && MARKS[mark].label)}
       aria-selected={isChosen}
       onPress={onPress}
       style={styles.column}

@@ -2,6 +2,7 @@
 
 import { timeFormatPolish } from "../../app/dates";
 import type { TakeNotif } from "../../core/planning";
+import { calendarTexts } from "./texts";
 
 export type ReminderGroup = { hour: string; notifList: TakeNotif[] };
 
@@ -22,9 +23,9 @@ export function groupReminders(notifList: readonly TakeNotif[]): ReminderGroup[]
 
 export type ReminderStatus = { text: string; color: string };
 
-const TAKEN: ReminderStatus = { text: "Dawka leku została wzięta.", color: "green.700" };
-const SKIPPED: ReminderStatus = { text: "Dawka leku pominięta.", color: "red.600" };
-const OVERDUE: ReminderStatus = { text: "Upłynął termin wzięcia leku.", color: "yellow.700" };
+const TAKEN: ReminderStatus = { text: calendarTexts.list.taken, color: "green.700" };
+const SKIPPED: ReminderStatus = { text: calendarTexts.list.skipped, color: "red.600" };
+const OVERDUE: ReminderStatus = { text: calendarTexts.list.missed, color: "yellow.700" };
 
 /** The same record for the same status, so that an entry whose status stays is not redrawn. */
 export function reminderStatus(notif: TakeNotif, nowISO: string): ReminderStatus | undefined {

@@ -8,6 +8,7 @@ import {
   humanDateFormat,
   SHORT_WEEKDAYS,
 } from "../../app/dates";
+import { calendarTexts } from "./texts";
 
 export type WeekView = { chosenDateStr: string; weekStart: string };
 
@@ -61,9 +62,9 @@ export function todayButtons(
 export function chosenDayCaption(chosenDateStr: string, now: Date): string {
   const prefix =
     chosenDateStr === dateToDayStr(now)
-      ? "Dziś, "
+      ? calendarTexts.week.todayCaption
       : chosenDateStr === dateToDayStr(addDays(now, 1))
-        ? "Jutro, "
+        ? calendarTexts.week.tomorrowCaption
         : "";
   return prefix + humanDateFormat(dayStrToDate(chosenDateStr));
 }

@@ -139,7 +139,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
           style={({ pressed }) => [styles.serviceButton, pressed && styles.serviceButtonPressed]}
         >
           <Text style={styles.serviceLabel}>
-            {isKavira() ? medicineTexts.list.kaviraService : medicineTexts.list.lunemaService}
+            {isKavira() ? medicineTexts.service.kavira : medicineTexts.service.lunema}
           </Text>
         </Pressable>
       </View>

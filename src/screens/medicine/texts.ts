@@ -14,8 +14,11 @@ export const medicineTexts = {
     editMedicine: "Edytuj lek",
     addPackage: "Dodaj opakowanie",
     deleteMedicine: "Usuń lek...",
-    kaviraService: "Nowa e-Konsultacja",
-    lunemaService: "Recepta Online",
+  },
+  /** The button to the service's prescription form, in the list and in the dose dialog. */
+  service: {
+    kavira: "Nowa e-Konsultacja",
+    lunema: "Recepta Online",
   },
   nextDose: {
     none: "Brak przyszłych dawek.",
