@@ -7,6 +7,7 @@ import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import type { DayAdherence, DoseOutcome } from "../../core/adherence";
 import { OUTCOME_LABELS } from "./adherenceText";
+import { historyTexts } from "./texts";
 
 export const OUTCOME_COLORS: Record<DoseOutcome, string> = {
   taken: color("green.500"),
@@ -55,7 +56,7 @@ export function AdherenceChart({ days }: Props) {
       <View
         style={styles.plot}
         accessible
-        accessibilityLabel={`Wykres dawek dzień po dniu, ${days.length} dni`}
+        accessibilityLabel={historyTexts.history.chart(days.length)}
         testID="adherence-chart"
       >
         <Svg

@@ -20,12 +20,15 @@ import { userFiles } from "../../core/userFiles";
 import type { FileKind } from "../../core/userFiles/types";
 import { changeReminderSettings } from "../settings/changeReminderSettings";
 import { BackupView } from "./BackupView";
+import { historyTexts } from "./texts";
 
 /** Some phones' file pickers call a JSON file by a general type: those are offered too. */
 export const BACKUP_FILE_KIND: FileKind = {
   mimeTypes: ["application/json", "text/plain", "application/octet-stream"],
   extensions: [".json"],
 };
+
+const texts = historyTexts.backup;
 
 const fail = (what: string, text1: string) => (error: unknown) => {
   console.log(`ERROR: ${what} failed:`, error);
@@ -57,7 +60,7 @@ export function BackupPage() {
           mimeType: "application/json",
           text: backupToJson(whole, reminderSettingsStore.get(), now),
         });
-      })().catch(fail("saving the backup", "Nie udało się zapisać kopii.")),
+      })().catch(fail("saving the backup", texts.saveFailed)),
     );
   };
 
@@ -73,7 +76,7 @@ export function BackupPage() {
           if (read.isReadable) setPreview(read.preview);
           else setRefusal(read.message);
         })
-        .catch(fail("reading the backup file", "Nie udało się odczytać pliku.")),
+        .catch(fail("reading the backup file", texts.readFailed)),
     );
   };
 
@@ -86,11 +89,9 @@ export function BackupPage() {
           const settings = reminderSettingsToImport(preview, mode);
           if (settings) changeReminderSettings(settings);
           setPreview(undefined);
-          Toast.show({ type: "success", text1: "Kopia została wczytana." });
+          Toast.show({ type: "success", text1: texts.imported });
         })
-        .catch(
-          fail("importing the backup", "Nie udało się wczytać kopii. Apteczka jest bez zmian."),
-        ),
+        .catch(fail("importing the backup", texts.importFailed)),
     );
   };
 

@@ -2,13 +2,15 @@ import { StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
 import { dateFormatPolish, safeParseDateISO, timeFormatPolish } from "../../app/dates";
-import { countOf } from "../../app/polishPlural";
 import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
 import { borderStyle } from "../../app/widgets/borderStyle";
 import type { BackupPreview, ImportMode } from "../../core/backup";
+import { historyTexts } from "./texts";
+
+const texts = historyTexts.backup;
 
 type Props = {
   isBusy: boolean;
@@ -25,7 +27,7 @@ type Props = {
 /** "Kopia z 12.03.2026, 10:00", or nothing when the file does not say when it was made. */
 export function createdText(createdISO: string): string | undefined {
   const created = safeParseDateISO(createdISO);
-  return created && `Kopia z ${dateFormatPolish(created)}, ${timeFormatPolish(created)}`;
+  return created && texts.created(dateFormatPolish(created), timeFormatPolish(created));
 }
 
 function Preview({ preview }: { preview: BackupPreview }) {
@@ -34,14 +36,10 @@ function Preview({ preview }: { preview: BackupPreview }) {
     <View testID="backup-preview">
       {created && <Text style={styles.previewTitle}>{created}</Text>}
       <Text style={styles.previewLine}>
-        {countOf(preview.medicineCount, "lek", "leki", "leków")},{" "}
-        {countOf(preview.pastDoseCount, "dawka", "dawki", "dawek")} w historii (z odpowiedzią:{" "}
-        {preview.answeredCount})
+        {texts.contents(preview.medicineCount, preview.pastDoseCount, preview.answeredCount)}
       </Text>
       {preview.reminderSettings && (
-        <Text style={styles.previewLine}>
-          Ustawienia przypomnień z kopii wczyta tylko „Zastąp”.
-        </Text>
+        <Text style={styles.previewLine}>{texts.settingsReplaceOnly}</Text>
       )}
     </View>
   );
@@ -59,11 +57,7 @@ export function BackupView({
 }: Props) {
   return (
     <View style={styles.view}>
-      <Text style={styles.text}>
-        Kopia zapasowa to jeden plik z wszystkimi lekami, historią dawek i ustawieniami. Zachowaj go
-        poza telefonem, a odtworzysz apteczkę na nowym telefonie lub po wyczyszczeniu danych
-        przeglądarki.
-      </Text>
+      <Text style={styles.text}>{texts.about}</Text>
       <Button
         mode="contained"
         icon="content-save-outline"
@@ -72,7 +66,7 @@ export function BackupView({
         buttonColor={color("primary.500")}
         labelStyle={styles.buttonLabel}
       >
-        Zapisz kopię
+        {texts.save}
       </Button>
       <Button
         mode="outlined"
@@ -82,7 +76,7 @@ export function BackupView({
         textColor={color("primary.600")}
         labelStyle={styles.buttonLabel}
       >
-        Wczytaj kopię
+        {texts.pick}
       </Button>
       {refusal && (
         <Text style={styles.refusal} accessibilityRole="alert" testID="backup-refusal">
@@ -92,11 +86,7 @@ export function BackupView({
       {preview && (
         <View style={styles.box}>
           <Preview preview={preview} />
-          <Text style={styles.text}>
-            „Zastąp” wczyta apteczkę z kopii zamiast obecnej. „Połącz” zachowa leki i odpowiedzi z
-            obu, bez powtarzania dawek. Obecna apteczka zostanie najpierw zachowana w pamięci
-            urządzenia.
-          </Text>
+          <Text style={styles.text}>{texts.choice}</Text>
           <View style={styles.choices}>
             <Button
               mode="contained"
@@ -106,7 +96,7 @@ export function BackupView({
               labelStyle={styles.buttonLabel}
               style={styles.choice}
             >
-              Zastąp
+              {texts.replace}
             </Button>
             <Button
               mode="contained"
@@ -116,7 +106,7 @@ export function BackupView({
               labelStyle={styles.buttonLabel}
               style={styles.choice}
             >
-              Połącz
+              {texts.merge}
             </Button>
           </View>
           <Button
@@ -126,7 +116,7 @@ export function BackupView({
             textColor={colors.muted}
             labelStyle={styles.buttonLabel}
           >
-            Anuluj
+            {texts.cancel}
           </Button>
         </View>
       )}

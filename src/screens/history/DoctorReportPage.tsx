@@ -13,6 +13,7 @@ import { reportCsv } from "./reportCsv";
 import { buildReportDocument, type ReportDocument } from "./reportDocument";
 import { reportOutput } from "./reportOutput";
 import { lastDaysRequest, matchingPeriod, reportBounds, reportProblem } from "./reportRequest";
+import { historyTexts } from "./texts";
 
 function handOut(action: ReportAction, document: ReportDocument): Promise<void> {
   switch (action) {
@@ -39,10 +40,10 @@ export function DoctorReportPage() {
   const problem =
     reportProblem(request, now) ??
     (history.isUnreadable
-      ? "Nie udało się wczytać historii dawek z tego okresu."
+      ? historyTexts.report.historyUnreadable
       : history.isRead
         ? undefined
-        : "Wczytywanie historii dawek…");
+        : historyTexts.reading);
   // Made at each render: a dose that became missed since the page opened shows as such.
   const document = buildReportDocument(state, request, now);
 
@@ -51,7 +52,7 @@ export function DoctorReportPage() {
     handOut(action, buildReportDocument(state, request, new Date()))
       .catch((error: unknown) => {
         console.log(`ERROR: report ${action} failed:`, error);
-        Toast.show({ type: "error", text1: "Nie udało się przygotować raportu." });
+        Toast.show({ type: "error", text1: historyTexts.report.failed });
       })
       .finally(() => setBusyWith(undefined));
   };

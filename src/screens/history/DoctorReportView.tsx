@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator, Button, Checkbox, SegmentedButtons } from "react-native-paper";
 
 import { dateToDayStr, dayStrToDate } from "../../app/dates";
-import { countOf } from "../../app/polishPlural";
 import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
@@ -11,6 +10,7 @@ import type { MedicineDef } from "../../core/medicineDef";
 import { MyDateTimePicker } from "../medicine/MyDateTimePicker";
 import { HISTORY_PERIODS, type HistoryPeriod } from "./HistoryView";
 import type { ReportRequest } from "./reportRequest";
+import { historyTexts } from "./texts";
 
 export type ReportAction = "pdf" | "csv" | "print";
 
@@ -28,10 +28,12 @@ type Props = {
   onAction: (action: ReportAction) => void;
 };
 
+const texts = historyTexts.report;
+
 const ACTIONS: [ReportAction, string, string][] = [
-  ["pdf", "Zapisz PDF", "file-pdf-box"],
-  ["csv", "Zapisz CSV", "file-delimited-outline"],
-  ["print", "Drukuj", "printer-outline"],
+  ["pdf", texts.savePdf, "file-pdf-box"],
+  ["csv", texts.saveCsv, "file-delimited-outline"],
+  ["print", texts.print, "printer-outline"],
 ];
 
 /** The choice of days and medicines, and the ways the report leaves the app. */
@@ -58,19 +60,19 @@ export function DoctorReportView({
     });
   return (
     <View style={styles.view}>
-      <Text style={styles.heading}>Okres</Text>
+      <Text style={styles.heading}>{texts.periodHeading}</Text>
       <SegmentedButtons
         value={period === undefined ? "" : String(period)}
         onValueChange={(value) => onPeriodPress(Number(value) as HistoryPeriod)}
         buttons={HISTORY_PERIODS.map((days) => ({
           value: String(days),
-          label: `${days} dni`,
+          label: historyTexts.period(days),
           labelStyle: styles.periodLabel,
         }))}
       />
       <View style={styles.days}>
         <View style={styles.day}>
-          <Text style={styles.label}>Od:</Text>
+          <Text style={styles.label}>{texts.from}</Text>
           <MyDateTimePicker
             mode="date"
             date={dayStrToDate(request.fromDayStr)}
@@ -78,7 +80,7 @@ export function DoctorReportView({
           />
         </View>
         <View style={styles.day}>
-          <Text style={styles.label}>Do:</Text>
+          <Text style={styles.label}>{texts.to}</Text>
           <MyDateTimePicker
             mode="date"
             date={dayStrToDate(request.toDayStr)}
@@ -86,8 +88,8 @@ export function DoctorReportView({
           />
         </View>
       </View>
-      <Text style={styles.heading}>Leki</Text>
-      {medicines.length === 0 && <Text style={styles.note}>Brak leków w apteczce.</Text>}
+      <Text style={styles.heading}>{texts.medicinesHeading}</Text>
+      {medicines.length === 0 && <Text style={styles.note}>{historyTexts.noMedicines}</Text>}
       {medicines.map((medicine) => (
         <Checkbox.Item
           key={medicine.id}
@@ -102,7 +104,7 @@ export function DoctorReportView({
         />
       ))}
       <Text style={problem ? styles.problem : styles.note} testID="report-summary">
-        {problem ?? `W raporcie: ${countOf(doseCount, "dawka", "dawki", "dawek")}.`}
+        {problem ?? texts.doseCount(doseCount)}
       </Text>
       <View style={styles.actions}>
         {ACTIONS.map(([action, label, icon]) => (

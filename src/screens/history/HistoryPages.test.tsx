@@ -20,6 +20,7 @@ import { BackupPage } from "./BackupPage";
 import { DoctorReportPage } from "./DoctorReportPage";
 import { HistoryPage } from "./HistoryPage";
 import { reportOutput } from "./reportOutput";
+import { historyTexts } from "./texts";
 
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
 jest.mock("../../core/userFiles", () => ({
@@ -74,8 +75,8 @@ describe("the history page", () => {
   test("leads to the report and to the backup", async () => {
     const navigation = createFakeNavigation();
     await renderWithFakeStores(<HistoryPage navigation={navigation} />, storesWith());
-    fireEvent.press(screen.getByText("Raport dla lekarza"));
-    fireEvent.press(screen.getByText("Kopia zapasowa"));
+    fireEvent.press(screen.getByText(historyTexts.titles.report));
+    fireEvent.press(screen.getByText(historyTexts.titles.backup));
     expect(navigation.actions).toEqual([{ name: "doctorReport" }, { name: "backup" }]);
   });
 });
@@ -86,8 +87,8 @@ describe("the report page", () => {
     expect(screen.getByTestId("report-summary")).toHaveTextContent("W raporcie: 4 dawki.");
     fireEvent.press(screen.getByRole("checkbox", { name: "Magnez" }));
     expect(screen.getByTestId("report-summary")).toHaveTextContent("W raporcie: 3 dawki.");
-    await act(async () => fireEvent.press(screen.getByText("Zapisz CSV")));
-    await act(async () => fireEvent.press(screen.getByText("Zapisz PDF")));
+    await act(async () => fireEvent.press(screen.getByText(historyTexts.report.saveCsv)));
+    await act(async () => fireEvent.press(screen.getByText(historyTexts.report.savePdf)));
     expect(fakeFiles.shared.map((file) => [file.name, file.text.split("\r\n").length])).toEqual([
       ["raport-lekow-2024-02-14-2024-03-14.csv", 5],
     ]);
@@ -99,9 +100,9 @@ describe("the report page", () => {
     fireEvent.press(screen.getByRole("checkbox", { name: "Apap" }));
     fireEvent.press(screen.getByRole("checkbox", { name: "Magnez" }));
     expect(screen.getByTestId("report-summary")).toHaveTextContent(
-      "Wybierz co najmniej jeden lek.",
+      historyTexts.report.noMedicineChosen,
     );
-    await act(async () => fireEvent.press(screen.getByText("Zapisz PDF")));
+    await act(async () => fireEvent.press(screen.getByText(historyTexts.report.savePdf)));
     expect(output.savePdf).not.toHaveBeenCalled();
   });
 });
@@ -109,7 +110,7 @@ describe("the report page", () => {
 describe("the backup page", () => {
   const pick = async (text: string | undefined) => {
     fakeFiles.picks.push(text);
-    await act(async () => fireEvent.press(screen.getByText("Wczytaj kopię")));
+    await act(async () => fireEvent.press(screen.getByText(historyTexts.backup.pick)));
   };
   const FILE_CABINET = { medicines: MEDICINES, medAddedTimeISO: "", take: TAKE };
   /** The phone's settings before anything is taken in. */
@@ -169,7 +170,7 @@ describe("the backup page", () => {
   test("saves the cabinet as a backup file", async () => {
     const stores = storesWith();
     await renderWithFakeStores(<BackupPage />, stores);
-    await act(async () => fireEvent.press(screen.getByText("Zapisz kopię")));
+    await act(async () => fireEvent.press(screen.getByText(historyTexts.backup.save)));
     expect(fakeFiles.shared).toEqual([
       {
         name: "apteczka-2024-03-14.json",

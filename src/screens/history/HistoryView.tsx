@@ -17,12 +17,13 @@ import {
 import { defaultIconColor } from "../../core/iconCatalogue";
 import { AdherenceChart, OUTCOME_COLORS } from "./AdherenceChart";
 import { countsSentence, OUTCOME_LABELS, shareText } from "./adherenceText";
+import { historyTexts } from "./texts";
 
 export const HISTORY_PERIODS = [7, 30, 90] as const;
 
 /** In place of the figures while the history of the period is being read. */
 export function HistoryReading() {
-  return <Text style={styles.reading}>Wczytywanie historii dawek…</Text>;
+  return <Text style={styles.reading}>{historyTexts.reading}</Text>;
 }
 export type HistoryPeriod = (typeof HISTORY_PERIODS)[number];
 
@@ -65,7 +66,7 @@ function MedicineRow({ entry }: { entry: MedicineAdherence }) {
       <View style={styles.medicineText}>
         <Text style={styles.medicineName}>{medicine?.name ?? "???"}</Text>
         <Text style={styles.medicineCounts}>
-          {total === 0 ? "Brak dawek w tym okresie." : countsSentence(counts)}
+          {total === 0 ? historyTexts.noDoses : countsSentence(counts)}
         </Text>
       </View>
       <Text style={styles.medicineShare}>{shareText(shareTaken(counts))}</Text>
@@ -78,22 +79,22 @@ function Figures({ summary }: { summary: AdherenceSummary }) {
   return (
     <>
       <View style={styles.box}>
-        <Text style={styles.heading}>Wszystkie leki</Text>
+        <Text style={styles.heading}>{historyTexts.history.allMedicines}</Text>
         <View style={styles.shareRow}>
           <Text style={styles.share} testID="history-overall-share">
             {shareText(shareTaken(overall))}
           </Text>
-          <Text style={styles.shareCaption}>dawek wziętych</Text>
+          <Text style={styles.shareCaption}>{historyTexts.history.shareCaption}</Text>
         </View>
         <Counts counts={overall} />
         {overall.pending > 0 && (
-          <Text style={styles.pending}>Czeka na odpowiedź: {overall.pending}</Text>
+          <Text style={styles.pending}>{historyTexts.history.pending(overall.pending)}</Text>
         )}
         <AdherenceChart days={days} />
       </View>
-      <Text style={styles.heading}>Według leków</Text>
+      <Text style={styles.heading}>{historyTexts.history.perMedicine}</Text>
       {perMedicine.length === 0 ? (
-        <Text style={styles.empty}>Brak leków w apteczce.</Text>
+        <Text style={styles.empty}>{historyTexts.noMedicines}</Text>
       ) : (
         <View style={styles.box}>
           {perMedicine.map((entry) => (
@@ -121,7 +122,7 @@ export function HistoryView({
         onValueChange={(value) => onPeriodChange(Number(value) as HistoryPeriod)}
         buttons={HISTORY_PERIODS.map((days) => ({
           value: String(days),
-          label: `${days} dni`,
+          label: historyTexts.period(days),
           labelStyle: styles.periodLabel,
         }))}
       />
@@ -134,7 +135,7 @@ export function HistoryView({
           buttonColor={color("primary.500")}
           labelStyle={styles.actionLabel}
         >
-          Raport dla lekarza
+          {historyTexts.titles.report}
         </Button>
         <Button
           mode="outlined"
@@ -143,7 +144,7 @@ export function HistoryView({
           textColor={color("primary.600")}
           labelStyle={styles.actionLabel}
         >
-          Kopia zapasowa
+          {historyTexts.titles.backup}
         </Button>
       </View>
     </View>

@@ -1,21 +1,17 @@
 /** The adherence figures as the history page and the report write them. */
 
 import type { AdherenceCounts, DoseOutcome } from "../../core/adherence";
+import { historyTexts } from "./texts";
 
 /** Labels of the counts, in the order they are shown. */
 export const OUTCOME_LABELS: readonly [Exclude<DoseOutcome, "pending">, string][] = [
-  ["taken", "Wzięte"],
-  ["skipped", "Pominięte"],
-  ["missed", "Przegapione"],
+  ["taken", historyTexts.outcomes.taken],
+  ["skipped", historyTexts.outcomes.skipped],
+  ["missed", historyTexts.outcomes.missed],
 ];
 
 /** The state of one dose in the report's table. */
-export const DOSE_OUTCOME_TEXT: Record<DoseOutcome, string> = {
-  taken: "Wzięta",
-  skipped: "Pominięta",
-  missed: "Przegapiona",
-  pending: "Oczekuje",
-};
+export const DOSE_OUTCOME_TEXT: Record<DoseOutcome, string> = historyTexts.doseOutcome;
 
 /** A decimal number in the Polish form, at most one decimal: 87,5 and 100. */
 export function decimalPolish(value: number): string {

@@ -1,6 +1,7 @@
 /** The doses of the report as a CSV file that a Polish spreadsheet opens as it is. */
 
-import { DOSE_COLUMNS, type ReportDocument } from "./reportDocument";
+import type { ReportDocument } from "./reportDocument";
+import { historyTexts } from "./texts";
 
 /** Without it, a spreadsheet reads the file in its local code page and garbles the letters. */
 const BYTE_ORDER_MARK = "\uFEFF";
@@ -19,7 +20,7 @@ function field(text: string): string {
 
 export function reportCsv(document: ReportDocument): string {
   const lines = [
-    DOSE_COLUMNS.join(SEPARATOR),
+    historyTexts.document.doseColumns.join(SEPARATOR),
     ...document.doses.map((row) =>
       [row.date, row.time, row.medicine, row.amount, row.unit, row.state]
         .map(field)

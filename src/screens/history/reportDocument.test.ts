@@ -9,6 +9,7 @@ import {
   type ReportRequest,
 } from "./reportRequest";
 import { APAP, NOW, REPORT_CABINET, VITAMIN } from "../../testing/reportCabinet";
+import { historyTexts } from "./texts";
 
 const MARCH: ReportRequest = {
   fromDayStr: "2026-03-01",
@@ -63,14 +64,14 @@ describe("the report document", () => {
   });
 
   test.each([
-    [{ enabled: false }, ["Przypomnienia o przyjmowaniu wyłączone"]],
+    [{ enabled: false }, [historyTexts.document.remindersOff]],
     [
       { endDate: "wkrótce" },
-      ["Od 02.03.2026, bez daty zakończenia", "Codziennie", "08:00 – 1 dawka/i"],
+      ["Od 02.03.2026, bez daty zakończenia", historyTexts.document.everyDay, "08:00 – 1 dawka/i"],
     ],
     [
       { days: [false, false, false, false, false, false, false] },
-      ["Od 02.03.2026, bez daty zakończenia", "W żaden dzień tygodnia", "08:00 – 1 dawka/i"],
+      ["Od 02.03.2026, bez daty zakończenia", historyTexts.document.noDay, "08:00 – 1 dawka/i"],
     ],
   ])("a schedule of %j reads %j", (takeReminder, schedule) => {
     const medicine = initMedicineDef(
@@ -91,7 +92,7 @@ describe("the report document", () => {
     expect(document.created).toBe("Sporządzono: 12.03.2026, 12:00");
     expect(document.fileName).toBe("raport-lekow-2026-03-01-2026-03-31");
     expect(document.adherence).toEqual([
-      { label: "Wszystkie leki", taken: 3, skipped: 1, missed: 1, share: "60%" },
+      { label: historyTexts.document.allMedicines, taken: 3, skipped: 1, missed: 1, share: "60%" },
       { label: "Apap", taken: 2, skipped: 0, missed: 1, share: "66,7%" },
       { label: 'Witamina "D"; 2000', taken: 1, skipped: 1, missed: 0, share: "50%" },
     ]);
@@ -104,7 +105,7 @@ describe("the report document", () => {
       NOW,
     );
     expect(document.doses.map((row) => [row.date, row.state])).toEqual([
-      ["10.03.2026", "Przegapiona"],
+      ["10.03.2026", historyTexts.doseOutcome.missed],
     ]);
   });
 
@@ -121,15 +122,9 @@ describe("the report document", () => {
 
 describe("the report's days", () => {
   test.each([
-    [
-      { fromDayStr: "2026-03-12", toDayStr: "2026-03-11" },
-      "Pierwszy dzień raportu jest późniejszy niż ostatni.",
-    ],
-    [
-      { fromDayStr: "2026-03-13", toDayStr: "2026-03-14" },
-      "Raport nie może zaczynać się w przyszłości.",
-    ],
-    [{ medicineIds: [] }, "Wybierz co najmniej jeden lek."],
+    [{ fromDayStr: "2026-03-12", toDayStr: "2026-03-11" }, historyTexts.report.fromAfterTo],
+    [{ fromDayStr: "2026-03-13", toDayStr: "2026-03-14" }, historyTexts.report.startsInFuture],
+    [{ medicineIds: [] }, historyTexts.report.noMedicineChosen],
     [{ fromDayStr: "2026-03-12", toDayStr: "2026-03-12" }, undefined],
   ])("%j: %s", (change, problem) => {
     expect(reportProblem({ ...MARCH, ...change }, NOW)).toBe(problem);

@@ -18,6 +18,9 @@ import { amountPolish } from "../../core/doseAmount";
 import { doseText, unitForm } from "../../core/doseUnits";
 import { DOSE_OUTCOME_TEXT, shareText } from "./adherenceText";
 import { reportBounds, type ReportRequest } from "./reportRequest";
+import { historyTexts } from "./texts";
+
+const texts = historyTexts.document;
 
 export type ReportMedicine = { name: string; schedule: string[] };
 
@@ -49,28 +52,24 @@ export type ReportDocument = {
   fileName: string;
 };
 
-export const REPORT_TITLE = "Raport przyjmowania leków";
-export const DOSE_COLUMNS = ["Data", "Godzina", "Lek", "Dawka", "Jednostka", "Stan"] as const;
-export const ADHERENCE_COLUMNS = ["Lek", "Wzięte", "Pominięte", "Przegapione", "Wzięte (%)"];
-
 function scheduleLines(medicine: MedicineDef): string[] {
   const reminder = medicine.takeReminder;
-  if (!reminder.enabled) return ["Przypomnienia o przyjmowaniu wyłączone"];
+  if (!reminder.enabled) return [texts.remindersOff];
   const start = safeParseDayFormat(reminder.startDate);
   // An end that is no day ends nothing: the doses are planned on, and the report says so.
   const end = safeParseDayFormat(reminder.endDate);
-  const from = start ? `Od ${dateFormatPolish(start)}` : "Od dnia dodania";
-  const lines = [end ? `${from} do ${dateFormatPolish(end)}` : `${from}, bez daty zakończenia`];
+  const from = start ? texts.from(dateFormatPolish(start)) : texts.fromAdding;
+  const lines = [end ? texts.fromTo(from, dateFormatPolish(end)) : texts.noEnd(from)];
   const days = SHORT_WEEKDAYS.filter((_, position) => reminder.days[position]);
   lines.push(
     days.length === SHORT_WEEKDAYS.length
-      ? "Codziennie"
+      ? texts.everyDay
       : days.length === 0
-        ? "W żaden dzień tygodnia"
-        : `W dni: ${days.join(", ")}`,
+        ? texts.noDay
+        : texts.onDays(days),
   );
   for (const takeHour of reminder.hours) {
-    lines.push(`${takeHour.hour} – ${doseText(takeHour.amount, takeHour.unit, "counted")}`);
+    lines.push(texts.hourDose(takeHour.hour, doseText(takeHour.amount, takeHour.unit, "counted")));
   }
   return lines;
 }
@@ -96,11 +95,12 @@ export function buildReportDocument(
   });
 
   return {
-    title: REPORT_TITLE,
-    period: `Okres: ${dateFormatPolish(dayStrToDate(request.fromDayStr))} – ${dateFormatPolish(
-      dayStrToDate(request.toDayStr),
-    )}`,
-    created: `Sporządzono: ${dateFormatPolish(now)}, ${timeFormatPolish(now)}`,
+    title: texts.title,
+    period: texts.period(
+      dateFormatPolish(dayStrToDate(request.fromDayStr)),
+      dateFormatPolish(dayStrToDate(request.toDayStr)),
+    ),
+    created: texts.created(dateFormatPolish(now), timeFormatPolish(now)),
     medicines: medicines.map((medicine) => ({
       name: medicine.name,
       schedule: scheduleLines(medicine),
@@ -121,7 +121,7 @@ export function buildReportDocument(
       ];
     }),
     adherence: [
-      adherenceRow("Wszystkie leki", summary.overall),
+      adherenceRow(texts.allMedicines, summary.overall),
       ...summary.perMedicine.map((entry) =>
         adherenceRow(entry.medicine?.name ?? "???", entry.counts),
       ),

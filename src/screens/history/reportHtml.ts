@@ -1,6 +1,9 @@
 /** The report as one HTML page: what the phone's print service turns into a PDF or prints. */
 
-import { ADHERENCE_COLUMNS, DOSE_COLUMNS, type ReportDocument } from "./reportDocument";
+import type { ReportDocument } from "./reportDocument";
+import { historyTexts } from "./texts";
+
+const texts = historyTexts.document;
 
 const ESCAPES: Record<string, string> = {
   "&": "&amp;",
@@ -40,7 +43,7 @@ const STYLE = `
 export function reportHtml(document: ReportDocument): string {
   const medicines =
     document.medicines.length === 0
-      ? "<p>Nie wybrano leków.</p>"
+      ? `<p>${escapeHtml(texts.noMedicineChosen)}</p>`
       : document.medicines
           .map(
             (medicine) =>
@@ -51,9 +54,9 @@ export function reportHtml(document: ReportDocument): string {
           .join("");
   const doses =
     document.doses.length === 0
-      ? "<p>Brak dawek w tym okresie.</p>"
+      ? `<p>${escapeHtml(historyTexts.noDoses)}</p>`
       : table(
-          DOSE_COLUMNS,
+          texts.doseColumns,
           document.doses.map((row) => [
             row.date,
             row.time,
@@ -64,7 +67,7 @@ export function reportHtml(document: ReportDocument): string {
           ]),
         );
   const adherence = table(
-    ADHERENCE_COLUMNS,
+    texts.adherenceColumns,
     document.adherence.map((row) => [row.label, row.taken, row.skipped, row.missed, row.share]),
   );
   return `<!doctype html>
@@ -74,11 +77,11 @@ export function reportHtml(document: ReportDocument): string {
 <h1>${escapeHtml(document.title)}</h1>
 <p class="meta">${escapeHtml(document.period)}</p>
 <p class="meta">${escapeHtml(document.created)}</p>
-<h2>Leki i dawkowanie</h2>
+<h2>${escapeHtml(texts.medicinesHeading)}</h2>
 ${medicines}
-<h2>Dawki</h2>
+<h2>${escapeHtml(texts.dosesHeading)}</h2>
 ${doses}
-<h2>Regularność przyjmowania</h2>
+<h2>${escapeHtml(texts.adherenceHeading)}</h2>
 ${adherence}
 </body></html>`;
 }

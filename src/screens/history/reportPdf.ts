@@ -6,7 +6,10 @@
 import { jsPDF } from "jspdf";
 import { autoTable, type HookData } from "jspdf-autotable";
 
-import { ADHERENCE_COLUMNS, DOSE_COLUMNS, type ReportDocument } from "./reportDocument";
+import type { ReportDocument } from "./reportDocument";
+import { historyTexts } from "./texts";
+
+const texts = historyTexts.document;
 
 /** TrueType faces as base64: the PDF's built-in faces have no Polish letters. */
 export type ReportFonts = { regular: string; bold: string };
@@ -73,9 +76,9 @@ export function reportPdf(document: ReportDocument, fonts: ReportFonts): ArrayBu
   write(document.created, { gray: true });
 
   gap(4);
-  write("Leki i dawkowanie", { size: 12, style: "bold" });
+  write(texts.medicinesHeading, { size: 12, style: "bold" });
   gap(1);
-  if (document.medicines.length === 0) write("Nie wybrano leków.", {});
+  if (document.medicines.length === 0) write(texts.noMedicineChosen, {});
   for (const medicine of document.medicines) {
     gap(1.5);
     write(medicine.name, { style: "bold" });
@@ -83,13 +86,13 @@ export function reportPdf(document: ReportDocument, fonts: ReportFonts): ArrayBu
   }
 
   gap(4);
-  write("Dawki", { size: 12, style: "bold" });
+  write(texts.dosesHeading, { size: 12, style: "bold" });
   if (document.doses.length === 0) {
     gap(1);
-    write("Brak dawek w tym okresie.", {});
+    write(historyTexts.noDoses, {});
   } else {
     table(
-      DOSE_COLUMNS,
+      texts.doseColumns,
       document.doses.map((row) => [
         row.date,
         row.time,
@@ -102,9 +105,9 @@ export function reportPdf(document: ReportDocument, fonts: ReportFonts): ArrayBu
   }
 
   gap(6);
-  write("Regularność przyjmowania", { size: 12, style: "bold" });
+  write(texts.adherenceHeading, { size: 12, style: "bold" });
   table(
-    ADHERENCE_COLUMNS,
+    texts.adherenceColumns,
     document.adherence.map((row) => [row.label, row.taken, row.skipped, row.missed, row.share]),
   );
 
@@ -114,7 +117,7 @@ export function reportPdf(document: ReportDocument, fonts: ReportFonts): ArrayBu
     doc.setFont(FONT, "normal");
     doc.setFontSize(8);
     doc.setTextColor(GRAY);
-    doc.text(`Strona ${page} z ${pages}`, MARGIN + textWidth, pageHeight - MARGIN / 2, {
+    doc.text(texts.page(page, pages), MARGIN + textWidth, pageHeight - MARGIN / 2, {
       align: "right",
     });
   }

@@ -11,6 +11,7 @@ import { buildReportDocument } from "./reportDocument";
 import { reportPdf, type ReportFonts } from "./reportPdf";
 import { NOW, REPORT_CABINET } from "../../testing/reportCabinet";
 import { localISO } from "../../testing/time";
+import { historyTexts } from "./texts";
 
 const FACES = join(__dirname, "../../../node_modules/@expo-google-fonts/montserrat");
 const FONTS: ReportFonts = {
@@ -33,10 +34,10 @@ test("the PDF holds the medicines, every dose with its state and the figures, in
   );
   expect(more).toEqual([]);
   const expected = [
-    "Raport przyjmowania leków",
+    historyTexts.document.title,
     "Okres: 01.03.2026 – 31.03.2026",
     "Sporządzono: 12.03.2026, 12:00",
-    "Leki i dawkowanie",
+    historyTexts.document.medicinesHeading,
     "Apap Od 02.03.2026, bez daty zakończenia Codziennie 08:00 – 1 tabletka",
     'Witamina "D"; 2000 Od 02.03.2026 do 31.03.2026 W dni: pon, śr, pt',
     "Dawki Data Godzina Lek Dawka Jednostka Stan",

@@ -3,6 +3,7 @@
 import { dateToDayStr, dayStrToDate, minDate, nextDay } from "../../app/dates";
 import { periodStart } from "../../core/adherence";
 import type { MedicineDef } from "../../core/medicineDef";
+import { historyTexts } from "./texts";
 
 /** The days from and to, both included, and the medicines the report is about. */
 export type ReportRequest = {
@@ -45,9 +46,9 @@ export function matchingPeriod<Days extends number>(
 /** The first reason the report cannot be made as asked, or nothing. */
 export function reportProblem(request: ReportRequest, now: Date): string | undefined {
   if (request.fromDayStr > request.toDayStr) {
-    return "Pierwszy dzień raportu jest późniejszy niż ostatni.";
+    return historyTexts.report.fromAfterTo;
   }
-  if (request.fromDayStr > dateToDayStr(now)) return "Raport nie może zaczynać się w przyszłości.";
-  if (request.medicineIds.length === 0) return "Wybierz co najmniej jeden lek.";
+  if (request.fromDayStr > dateToDayStr(now)) return historyTexts.report.startsInFuture;
+  if (request.medicineIds.length === 0) return historyTexts.report.noMedicineChosen;
   return undefined;
 }
