@@ -186,7 +186,7 @@ describe("the backup page", () => {
     await pick(backupToJson(FILE_CABINET, DEFAULT_REMINDER_SETTINGS, now));
     expect(screen.getByTestId("backup-preview")).toHaveTextContent(
       "Kopia z 14.03.2024, 12:002 leki, 6 dawek w historii (z odpowiedzią: 3)" +
-        "Ustawienia przypomnień z kopii wczyta tylko „Zastąp”.",
+        historyTexts.backup.settingsReplaceOnly,
     );
     expect(stores.medicineState().medicines).toEqual([]);
     await act(async () => fireEvent.press(screen.getByText("Zastąp")));
