@@ -80,6 +80,7 @@ const pureScreenModules = [
   "src/screens/history/reportHtml.ts",
   "src/screens/history/reportPdf.ts",
   "src/screens/history/texts.ts",
+  "src/screens/settings/texts.ts",
   "src/telemetry/deviceData.ts",
   "src/telemetry/appLinkTarget.ts",
   "src/telemetry/notificationListings.ts",

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from "react-native";
 import { navigateToSettings } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
 import { color } from "../../app/theme/palette";
+import { settingsTexts } from "./texts";
 
 /** The way to "Ustawienia" from the cabinet tab's header. */
 export function SettingsHeaderButton() {
@@ -12,7 +13,7 @@ export function SettingsHeaderButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ustawienia"
+      accessibilityLabel={settingsTexts.title}
       onPress={() => navigateToSettings(navigation)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="settings-button"

@@ -5,6 +5,7 @@ import { getTheme } from "../../app/theme/theme";
 import { REMINDER_SETTINGS_KEY } from "../../core/reminderSettings";
 import { keyValueStorage as storage } from "../../testing/fakes/keyValueStorage";
 import { SettingsPage } from "./SettingsPage";
+import { settingsTexts } from "./texts";
 
 const theme = getTheme();
 const stored = () => JSON.parse(storage.items.get(REMINDER_SETTINGS_KEY) ?? "{}");
@@ -32,7 +33,7 @@ test("each change is stored under the settings' own key, the cabinet left alone"
 
 test("repeats can be turned off, and their lengths wait until they are on again", async () => {
   await renderPage();
-  const repeats = screen.getByRole("switch", { name: "Przypominaj ponownie" });
+  const repeats = screen.getByRole("switch", { name: settingsTexts.repeats });
   fireEvent.press(repeats);
   await act(async () => {});
   expect(stored().repeatsEnabled).toBe(false);
@@ -44,8 +45,8 @@ test("repeats can be turned off, and their lengths wait until they are on again"
 
 test("without names, the page says the reminder reads only Czas na leki", async () => {
   await renderPage();
-  expect(screen.getByText("Przypomnienie wymienia leki, które są do wzięcia.")).toBeTruthy();
-  fireEvent.press(screen.getByRole("switch", { name: "Nazwy leków na zablokowanym ekranie" }));
+  expect(screen.getByText(settingsTexts.namesShown)).toBeTruthy();
+  fireEvent.press(screen.getByRole("switch", { name: settingsTexts.names }));
   await act(async () => {});
   expect(
     screen.getByText("Zamiast nazw leków przypomnienie mówi tylko „Czas na leki”."),

@@ -13,6 +13,7 @@ import {
   SNOOZE_CHOICES,
   type ReminderSettings,
 } from "../../core/reminderSettings";
+import { settingsTexts } from "./texts";
 
 type Props = {
   settings: ReminderSettings;
@@ -89,9 +90,6 @@ function ChoiceRow({ label, choices, value, onChange, isDisabled, choiceName }: 
   );
 }
 
-const minutes = (count: number) => `${count} min`;
-const times = (count: number) => (count === 1 ? "1 raz" : `${count} razy`);
-
 /** The reminder settings: repeats until answered, the snooze button, and privacy. */
 export function SettingsView({ settings, onChange, closedAppNote }: Props) {
   const { repeatsEnabled, repeatIntervalMin, repeatCount, snoozeMin, showsNamesOnLockScreen } =
@@ -99,50 +97,46 @@ export function SettingsView({ settings, onChange, closedAppNote }: Props) {
   return (
     <View style={styles.view}>
       <Text style={styles.heading} accessibilityRole="header">
-        Przypomnienia o dawkach
+        {settingsTexts.remindersHeading}
       </Text>
       <SwitchRow
-        label="Przypominaj ponownie"
-        description="Przypomnienie wraca, dopóki dawka nie zostanie wzięta ani pominięta."
+        label={settingsTexts.repeats}
+        description={settingsTexts.repeatsDescription}
         value={repeatsEnabled}
         onValueChange={(value) => onChange({ repeatsEnabled: value })}
         testID="settings-repeats"
       />
       <ChoiceRow
-        label="Co ile minut"
+        label={settingsTexts.repeatInterval}
         choices={REPEAT_INTERVAL_CHOICES}
         value={repeatIntervalMin}
         onChange={(value) => onChange({ repeatIntervalMin: value })}
         isDisabled={!repeatsEnabled}
-        choiceName={(value) => `co ${minutes(value)}`}
+        choiceName={settingsTexts.everyMinutes}
       />
       <ChoiceRow
-        label="Ile razy"
+        label={settingsTexts.repeatCount}
         choices={REPEAT_COUNT_CHOICES}
         value={repeatCount}
         onChange={(value) => onChange({ repeatCount: value })}
         isDisabled={!repeatsEnabled}
-        choiceName={times}
+        choiceName={settingsTexts.times}
       />
       <MyDivider />
       <ChoiceRow
-        label="„Przypomnij za” – po ilu minutach"
+        label={settingsTexts.snooze}
         choices={SNOOZE_CHOICES}
         value={snoozeMin}
         onChange={(value) => onChange({ snoozeMin: value })}
-        choiceName={(value) => `za ${minutes(value)}`}
+        choiceName={settingsTexts.afterMinutes}
       />
       <MyDivider />
       <Text style={styles.heading} accessibilityRole="header">
-        Prywatność
+        {settingsTexts.privacyHeading}
       </Text>
       <SwitchRow
-        label="Nazwy leków na zablokowanym ekranie"
-        description={
-          showsNamesOnLockScreen
-            ? "Przypomnienie wymienia leki, które są do wzięcia."
-            : "Zamiast nazw leków przypomnienie mówi tylko „Czas na leki”."
-        }
+        label={settingsTexts.names}
+        description={showsNamesOnLockScreen ? settingsTexts.namesShown : settingsTexts.namesHidden}
         value={showsNamesOnLockScreen}
         onValueChange={(value) => onChange({ showsNamesOnLockScreen: value })}
         testID="settings-names"

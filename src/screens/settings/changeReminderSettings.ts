@@ -2,6 +2,7 @@ import Toast from "react-native-toast-message";
 
 import type { ReminderSettings } from "../../core/reminderSettings";
 import { reminderSettingsStore } from "../../core/reminderSettingsStore";
+import { settingsTexts } from "./texts";
 
 /**
  * A change of the reminder settings from a page: it holds at once and re-plans the reminders;
@@ -12,8 +13,8 @@ export function changeReminderSettings(change: Partial<ReminderSettings>): void 
     console.log("ERROR: storing the reminder settings failed:", error);
     Toast.show({
       type: "error",
-      text1: "Nie udało się zapisać ustawień",
-      text2: "Zmiana działa do zamknięcia aplikacji.",
+      text1: settingsTexts.saveFailed,
+      text2: settingsTexts.saveFailedDetail,
     });
   });
 }
