@@ -57,6 +57,7 @@ const pureScreenModules = [
   "src/screens/account/webPages.ts",
   "src/screens/account/registerForm.ts",
   "src/screens/account/registerConsents.ts",
+  "src/screens/account/texts.ts",
   "src/screens/medicine/calcRecommends.ts",
   "src/screens/medicine/nextDose.ts",
   "src/screens/medicine/medicineAmount.ts",

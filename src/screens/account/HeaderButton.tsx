@@ -19,10 +19,14 @@ import { rem } from "../../app/theme/layout";
 import { palettes } from "../../app/theme/palette";
 import { MyButton } from "../../app/widgets/MyButton";
 import { isLoggedIn, useCurrentUser, useLogout, type UserFields } from "./currentUser";
+import { accountTexts } from "./texts";
 
 type MenuProps = { onClose: () => void };
 
 const MENU_BUTTON_FONT = rem(0.75);
+
+const texts = accountTexts.header;
+const { invitation } = accountTexts;
 
 /** The account menu at the header's right, following the cached user live. */
 export function HeaderButton() {
@@ -41,7 +45,7 @@ export function HeaderButton() {
       from={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={me ? "moje konto" : "zaloguj się"}
+          accessibilityLabel={me ? texts.myAccount : texts.logIn}
           onPress={() => setOpen(true)}
           style={styles.trigger}
           testID="header-button"
@@ -55,7 +59,7 @@ export function HeaderButton() {
     >
       <View style={styles.menu}>
         {loading && !leavingUser ? (
-          <Text style={styles.text}>Loading user data</Text>
+          <Text style={styles.text}>{texts.loading}</Text>
         ) : menuUser ? (
           <UserMenu
             me={menuUser}
@@ -100,7 +104,7 @@ function UserMenu({ me, onClose, onLogoutPressed }: UserMenuProps) {
           void doLogout();
         }}
       >
-        Wyloguj się
+        {texts.logOut}
       </MyButton>
     </>
   );
@@ -116,7 +120,7 @@ function ContactButton({ onClose }: MenuProps) {
         onClose();
       }}
     >
-      <Text style={[styles.text, styles.link]}>Kontakt</Text>
+      <Text style={[styles.text, styles.link]}>{texts.contact}</Text>
     </Pressable>
   );
 }
@@ -131,7 +135,7 @@ function AboutUsButton({ onClose }: MenuProps) {
         onClose();
       }}
     >
-      <Text style={[styles.text, styles.link]}>O nas</Text>
+      <Text style={[styles.text, styles.link]}>{accountTexts.titles.aboutUs}</Text>
     </Pressable>
   );
 }
@@ -140,10 +144,11 @@ function LoginMenu({ onClose }: MenuProps) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <>
-      <Text style={styles.heading}>Logowanie</Text>
+      <Text style={styles.heading}>{accountTexts.titles.login}</Text>
       <Text style={styles.text}>
-        Aby odebrać <Text style={styles.bold}>kod recepty</Text> i korzystać w pełni z aplikacji,
-        zaloguj się lub zarejestruj.
+        {invitation.before}
+        <Text style={styles.bold}>{invitation.code}</Text>
+        {invitation.after}
       </Text>
       <View style={styles.buttons}>
         <MyButton
@@ -155,7 +160,7 @@ function LoginMenu({ onClose }: MenuProps) {
             navigateToUserLogin(navigation);
           }}
         >
-          Zaloguj się
+          {invitation.logIn}
         </MyButton>
         <MyButton
           colorScheme="primary"
@@ -166,7 +171,7 @@ function LoginMenu({ onClose }: MenuProps) {
             navigateToUserRegister(navigation);
           }}
         >
-          Zarejestruj się
+          {invitation.register}
         </MyButton>
       </View>
     </>

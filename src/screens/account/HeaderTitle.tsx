@@ -6,6 +6,7 @@ import { navigateToHome, navigateToMedicineList } from "../../app/nav";
 import type { AppNavigation } from "../../app/navigation/routes";
 import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
+import { accountTexts } from "./texts";
 
 const logo = require("../../../assets/logo.png");
 
@@ -19,7 +20,7 @@ export function HeaderTitleKavira() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Kavira"
+      accessibilityLabel={accountTexts.header.kavira}
       onPress={() => navigateToHome(navigation)}
       testID="header-title"
       style={({ pressed }) => pressed && styles.pressed}
@@ -42,7 +43,7 @@ export function HeaderTitleLunema() {
       <View style={styles.lunemaLogo}>
         <Image source={logo} style={styles.lunemaLogoImage} />
       </View>
-      <Text style={styles.lunemaText}>Przypomnienia o Lekach</Text>
+      <Text style={styles.lunemaText}>{accountTexts.header.lunema}</Text>
     </Pressable>
   );
 }

@@ -15,6 +15,7 @@ import { reportLogin } from "../../telemetry/analytics/firebase";
 import { updateMyUser } from "./currentUser";
 import { FormLine } from "./FormLine";
 import { Url } from "./Url";
+import { accountTexts } from "./texts";
 
 type UIProps = {
   email: string;
@@ -29,7 +30,7 @@ export function LoginFormUI({ email, setEmail, password, setPassword, onLogin, l
   return (
     <View>
       <FormLine
-        label="e-mail"
+        label={accountTexts.login.email}
         type="text"
         autofill="username"
         keyboard="email"
@@ -38,7 +39,7 @@ export function LoginFormUI({ email, setEmail, password, setPassword, onLogin, l
         onChangeText={setEmail}
       />
       <FormLine
-        label="hasło"
+        label={accountTexts.login.password}
         type="password"
         autofill="password"
         value={password}
@@ -46,12 +47,12 @@ export function LoginFormUI({ email, setEmail, password, setPassword, onLogin, l
       />
       <View style={styles.button}>
         <MyButton colorScheme="primary" isDisabled={loading} onPress={onLogin}>
-          Zaloguj się
+          {accountTexts.login.logIn}
         </MyButton>
       </View>
       <View style={styles.forgotten}>
         <Text style={styles.forgottenText}>
-          <Url path="/auth/forgotPassword">Przypomnij hasło</Url>
+          <Url path="/auth/forgotPassword">{accountTexts.login.forgotPassword}</Url>
         </Text>
       </View>
     </View>

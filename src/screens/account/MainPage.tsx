@@ -25,15 +25,16 @@ import {
   PurpleArrowV2,
 } from "./purpleIcons";
 import { PEDIATRICS } from "./webPages";
+import { accountTexts } from "./texts";
 
 export const LOGIN_POPUP_DELAY_MS = 1500;
 
 const SERVICES: { type: string; name: string }[] = [
-  { type: MedicalProductType.Recipe, name: "e-Recepta Online" },
-  { type: PEDIATRICS, name: "Pediatria" },
-  { type: MedicalProductType.EVisit, name: "Teleporada Ogólna" },
-  { type: MedicalProductType.SickLeave, name: "e-Zwolnienie L4" },
-  { type: MedicalProductType.EReferral, name: "e-Skierowanie Online" },
+  { type: MedicalProductType.Recipe, name: accountTexts.main.recipe },
+  { type: PEDIATRICS, name: accountTexts.main.pediatrics },
+  { type: MedicalProductType.EVisit, name: accountTexts.main.eVisit },
+  { type: MedicalProductType.SickLeave, name: accountTexts.main.sickLeave },
+  { type: MedicalProductType.EReferral, name: accountTexts.main.eReferral },
 ];
 
 const SERVICE_ICONS: Record<string, ComponentType<{ size?: number }>> = {
@@ -68,12 +69,13 @@ export function MainPage() {
   return (
     <PageFrame contentStyle={styles.content} bottomSpace={0}>
       <Text style={styles.title}>
-        <Text style={styles.titleLetter}>e</Text>-Konsultacja z Receptą Online
+        <Text style={styles.titleLetter}>{accountTexts.main.titleLetter}</Text>
+        {accountTexts.main.titleRest}
       </Text>
       <Text style={styles.subtitle}>
-        {"Wypełnij formularz medyczny, aby\nrozpocząć "}
-        <Text style={styles.bold}>e-konsultację lekarską</Text>
-        {"\nbez wychodzenia z domu."}
+        {accountTexts.main.subtitleBefore}
+        <Text style={styles.bold}>{accountTexts.main.subtitleBold}</Text>
+        {accountTexts.main.subtitleAfter}
       </Text>
       {isPopupShown ? <LoginPopup /> : <Listing />}
       {preview !== undefined && <Text style={styles.preview}>{preview}</Text>}
@@ -85,20 +87,22 @@ export function MainPage() {
 export function LoginPopup() {
   const navigation = useNavigation<AppNavigation>();
   const { doLoginDismiss } = useGlobalContext();
+  const { invitation } = accountTexts;
   return (
     <View style={styles.popup}>
       <Text style={styles.popupText}>
-        Aby odebrać <Text style={styles.bold}>kod recepty</Text>
-        {"\ni korzystać w pełni z aplikacji,\n zaloguj się lub zarejestruj."}
+        {invitation.before}
+        <Text style={styles.bold}>{invitation.code}</Text>
+        {invitation.afterInLines}
       </Text>
       <MyButton colorScheme="secondary" onPress={() => navigateToUserLogin(navigation)}>
-        Zaloguj się
+        {invitation.logIn}
       </MyButton>
       <MyButton colorScheme="primary" onPress={() => navigateToUserRegister(navigation)}>
-        Zarejestruj się
+        {invitation.register}
       </MyButton>
       <Pressable accessibilityRole="button" onPress={doLoginDismiss}>
-        <Text style={styles.dismiss}>Kontynuuj bez logowania</Text>
+        <Text style={styles.dismiss}>{invitation.continueWithout}</Text>
       </Pressable>
     </View>
   );

@@ -6,29 +6,19 @@ import { colors } from "../../app/theme/colors";
 import { fonts } from "../../app/theme/fonts";
 import { rem } from "../../app/theme/layout";
 import { color } from "../../app/theme/palette";
+import { accountTexts } from "./texts";
 
 type Props = { onAccept: () => void; onCancel: () => void };
 
-/** "e‑mail" with a hyphen that does not break the word across lines. */
-const E_MAIL = "e\u2011mail";
-
-const PARAGRAPHS = [
-  "Chcemy być Twoim telemedycznym asystentem i portalem o szerokiej prozdrowotnej ofercie dla Ciebie.",
-  `Jeśli zgodzisz się na spersonalizowaną komunikację ${E_MAIL}, SMS i push, damy Ci znać nie tylko o promocjach i rabatach, ale też o:`,
-  "● nowych funkcjonalnościach Kavira,",
-  "● partnerstwach poszerzających naszą ofertę prozdrowotną, w tym suplementach, dzięki którym lepiej zadbasz o zdrowie.",
-  "Dzięki temu z Kavira dbanie o zdrowie będzie jeszcze łatwiejsze!",
-];
-
-const READ_MORE = `Abyśmy mogli proponować Ci usługi, nowości i oferty partnerów dopasowane do Twoich potrzeb, wiadomości ${E_MAIL}, SMS i push będą dostosowane do historii korzystania przez Ciebie z serwisu Kavira – o ile wyrazisz na to zgodę.`;
+const texts = accountTexts.marketing;
 
 /** "Czytaj więcej": once pressed, gives way to the paragraph it stood for. */
 export function ReadMoreBtn() {
   const [isOpen, setIsOpen] = useState(false);
-  if (isOpen) return <Text style={styles.paragraph}>{READ_MORE}</Text>;
+  if (isOpen) return <Text style={styles.paragraph}>{texts.more}</Text>;
   return (
     <Text accessibilityRole="button" style={styles.readMore} onPress={() => setIsOpen(true)}>
-      Czytaj więcej
+      {texts.readMore}
     </Text>
   );
 }
@@ -39,10 +29,8 @@ export function MarketingModal({ onAccept, onCancel }: Props) {
     <Portal>
       <Modal visible onDismiss={onCancel} contentContainerStyle={styles.modal}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.header}>
-            Otrzymuj personalizowane wiadomości, by jeszcze lepiej zadbać o zdrowie!
-          </Text>
-          {PARAGRAPHS.map((paragraph) => (
+          <Text style={styles.header}>{texts.header}</Text>
+          {texts.paragraphs.map((paragraph) => (
             <Text key={paragraph} style={styles.paragraph}>
               {paragraph}
             </Text>
@@ -57,7 +45,7 @@ export function MarketingModal({ onAccept, onCancel }: Props) {
             labelStyle={styles.buttonLabel}
             onPress={onCancel}
           >
-            Nie pozwalaj
+            {texts.decline}
           </Button>
           <Button
             mode="contained"
@@ -66,7 +54,7 @@ export function MarketingModal({ onAccept, onCancel }: Props) {
             labelStyle={styles.buttonLabel}
             onPress={onAccept}
           >
-            Pozwól
+            {texts.allow}
           </Button>
         </View>
       </Modal>

@@ -25,11 +25,12 @@ import {
   type RegisterFormKey,
   type RegisterFormState,
 } from "./registerForm";
+import { accountTexts } from "./texts";
 
 /** Whether the marketing modal has yet to show, shows, or has been answered. */
 export type MarketingPrompt = "hide" | "show" | "shown";
 
-export const PASSWORDS_DIFFER = "Podane hasła się\u00a0różnią!";
+const texts = accountTexts.register;
 
 type Line = {
   label: string;
@@ -40,18 +41,18 @@ type Line = {
 };
 
 const LINES: readonly Line[] = [
-  { label: "e-mail", key: "email", keyboard: "email", noAutoCapitalize: true },
-  { label: "hasło", key: "password", type: "password" },
-  { label: "powtórz hasło", key: "password_repeat", type: "password" },
-  { label: "imię", key: "name" },
-  { label: "nazwisko", key: "surname" },
-  { label: "pesel", key: "pesel", keyboard: "numeric" },
-  { label: "telefon", key: "phone_number", keyboard: "phone" },
-  { label: "ulica", key: "street_name" },
-  { label: "numer domu", key: "house_number" },
-  { label: "numer mieszkania", key: "flat_number", keyboard: "numeric" },
-  { label: "kod pocztowy", key: "postal_code" },
-  { label: "miejscowość", key: "city" },
+  { label: texts.email, key: "email", keyboard: "email", noAutoCapitalize: true },
+  { label: texts.password, key: "password", type: "password" },
+  { label: texts.passwordRepeat, key: "password_repeat", type: "password" },
+  { label: texts.name, key: "name" },
+  { label: texts.surname, key: "surname" },
+  { label: texts.pesel, key: "pesel", keyboard: "numeric" },
+  { label: texts.phone, key: "phone_number", keyboard: "phone" },
+  { label: texts.street, key: "street_name" },
+  { label: texts.house, key: "house_number" },
+  { label: texts.flat, key: "flat_number", keyboard: "numeric" },
+  { label: texts.postalCode, key: "postal_code" },
+  { label: texts.city, key: "city" },
 ];
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -73,7 +74,7 @@ export function RegisterForm() {
 
   const send = async () => {
     if (form.password !== form.password_repeat) {
-      handleError(PASSWORDS_DIFFER, Toast.show);
+      handleError(texts.passwordsDiffer, Toast.show);
       Keyboard.dismiss();
       return;
     }
@@ -122,7 +123,7 @@ export function RegisterForm() {
   return (
     <View>
       <View style={styles.notice}>
-        <Text style={styles.noticeText}>Prosimy o używanie polskich znaków!</Text>
+        <Text style={styles.noticeText}>{texts.polishLetters}</Text>
       </View>
       {LINES.map(({ label, key, type, keyboard, noAutoCapitalize }) => (
         <FormLine
@@ -150,7 +151,7 @@ export function RegisterForm() {
           isDisabled={isSending || !areRequiredChecked(consents, checked)}
           onPress={onRegisterPressed}
         >
-          Rejestruj
+          {texts.send}
         </MyButton>
       </View>
     </View>

@@ -29,6 +29,7 @@ import { isLoggedIn, useCurrentUser, useRefetchMyUser } from "./currentUser";
 import { DEFAULT_PANEL_PATH, panelPageNavigate, reportPurchaseMessage } from "./webPages";
 import { WebViewComponent } from "./webView/WebViewComponent";
 import { messageText, type PageMessage } from "./webView/webViewLogic";
+import { accountTexts } from "./texts";
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -119,19 +120,21 @@ export function WebViewUserPanelPageContent({ url }: { url?: string }) {
 
 /** The panel's invitation to a visitor who is not logged in. */
 export function NotLoggedView() {
+  const { invitation } = accountTexts;
   const navigation = useNavigation<Navigation>();
   return (
     <ScreenContainer style={styles.container}>
       <Text style={styles.text} testID="panel-invitation">
-        Aby odebrać <Text style={styles.bold}>kod recepty</Text> i korzystać w pełni z aplikacji,
-        zaloguj się lub zarejestruj.
+        {invitation.before}
+        <Text style={styles.bold}>{invitation.code}</Text>
+        {invitation.after}
       </Text>
       <View style={styles.buttons}>
         <MyButton colorScheme="secondary" flex={1} onPress={() => navigateToUserLogin(navigation)}>
-          Zaloguj się
+          {invitation.logIn}
         </MyButton>
         <MyButton colorScheme="primary" flex={1} onPress={() => navigateToUserRegister(navigation)}>
-          Zarejestruj się
+          {invitation.register}
         </MyButton>
       </View>
     </ScreenContainer>

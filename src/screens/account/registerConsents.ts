@@ -1,8 +1,12 @@
 /**
- * The consents of a registration and the consent text sent with it. Plain data: the texts are
- * lists of pieces, each a plain text or a link to a path of the public site, so that the screens
- * draw them and this module stays free of React.
+ * The consents of a registration and the consent text sent with it. Plain data: the texts (in
+ * texts.ts) are lists of pieces, each a plain text or a link to a path of the public site, so that
+ * the screens draw them and this module stays free of React.
  */
+
+import { accountTexts } from "./texts";
+
+const texts = accountTexts.consents;
 
 export type LinkPiece = { link: string; path: string };
 export type RichText = readonly (string | LinkPiece)[];
@@ -16,19 +20,10 @@ export type ConsentEntry = {
   descriptionAfter?: RichText;
 };
 
-const TERMS_PATH = "/regulamin";
-const PRIVACY_POLICY_PATH = "/polityka-prywatnosci";
-
 /** The keys whose flags go to the service: the marketing consents. */
 export const COLLECTED_CONSENT: readonly string[] = ["push", "email", "sms"];
 
-export const selectAllCC: RichText = [
-  "Oświadczam, że zapoznałem/am się z poniższymi punktami, w szczególności z ",
-  { link: "Regulaminem", path: TERMS_PATH },
-  " oraz ",
-  { link: "Polityką Prywatności", path: PRIVACY_POLICY_PATH },
-  ", w pełni je rozumiem i akceptuję. Zaznaczam wszystkie punkty naraz – każdy z nich mogę też zaznaczyć osobno.",
-];
+export const selectAllCC: RichText = texts.selectAll;
 
 /** The required consents, then the marketing ones; a new list on each call. */
 export function getRegisterConsents(): ConsentEntry[] {
@@ -36,38 +31,22 @@ export function getRegisterConsents(): ConsentEntry[] {
     {
       label: "regulamin",
       isRequired: true,
-      text: [
-        "Oświadczam, że zapoznałem/am się z ",
-        { link: "Regulaminem", path: TERMS_PATH },
-        " serwisu Kavira i akceptuję jego postanowienia.",
-      ],
+      text: texts.terms,
     },
     {
       label: "polityka-prywatnosci",
       isRequired: true,
-      text: [
-        "Wyrażam zgodę na zautomatyzowane przetwarzanie moich danych dotyczących zdrowia, " +
-          "podanych podczas konsultacji, oraz akceptuję, że serwis Kavira przetwarza " +
-          "zagregowane dane swoich użytkowników w celu świadczenia usług medycznych.",
-      ],
-      descriptionAfter: [
-        "Pełną informację o przetwarzaniu Twoich danych osobowych w związku z korzystaniem z serwisu Kavira przeczytasz w ",
-        { link: "Polityce Prywatności", path: PRIVACY_POLICY_PATH },
-        ".",
-      ],
+      text: texts.privacy,
+      descriptionAfter: texts.privacyDescription,
     },
     {
       label: "push",
       isRequired: false,
-      descriptionBefore: [
-        "Proszę o przesyłanie mi spersonalizowanych informacji o promocjach, rabatach i nowych " +
-          "usługach Kavira, o rozwoju i nowych funkcjach portalu, a także o partnerstwach " +
-          "poszerzających ofertę zdrowotną aplikacji i portalu, za pośrednictwem:",
-      ],
-      text: ["zgoda na powiadomienia"],
+      descriptionBefore: texts.marketingDescription,
+      text: texts.push,
     },
-    { label: "email", isRequired: false, text: ["zgoda na e-mail"] },
-    { label: "sms", isRequired: false, text: ["zgoda na SMS/MMS"] },
+    { label: "email", isRequired: false, text: texts.email },
+    { label: "sms", isRequired: false, text: texts.sms },
   ];
 }
 
