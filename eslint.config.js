@@ -30,6 +30,8 @@ const pureCoreModules = [
   "src/app/runtimeConfig.ts",
   "src/app/polishPlural.ts",
   "src/app/widgets/menuPlacement.ts",
+  "src/app/widgets/texts.ts",
+  "src/app/navigation/texts.ts",
   "src/core/medicineDef.ts",
   "src/core/doseAmount.ts",
   "src/core/doseUnits.ts",

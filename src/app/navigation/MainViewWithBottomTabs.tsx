@@ -10,6 +10,7 @@ import { fonts } from "../theme/fonts";
 import { color } from "../theme/palette";
 import { CalendarPage, MainPage, renderWithPageLoading, WebViewUserPanelPage } from "./lazyPages";
 import type { MainTabParamList } from "./routes";
+import { navigationTexts } from "./texts";
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -40,7 +41,7 @@ export function MainViewWithBottomTabs() {
           name="home"
           component={MainPage}
           options={{
-            title: "Główna",
+            title: navigationTexts.tabs.home,
             tabBarIcon: ({ color, size }: IconProps) => (
               <FontAwesome5 name="home" color={color} size={size} />
             ),
@@ -51,7 +52,7 @@ export function MainViewWithBottomTabs() {
         name="medicineList"
         component={MedicineListPage}
         options={{
-          title: "Lunema",
+          title: navigationTexts.tabs.medicineList,
           tabBarIcon: ({ color, size }: IconProps) => (
             <Fontisto name="first-aid-alt" color={color} size={size} />
           ),
@@ -61,7 +62,7 @@ export function MainViewWithBottomTabs() {
         name="calendar"
         component={CalendarPage}
         options={{
-          title: "Powiadomienia",
+          title: navigationTexts.tabs.calendar,
           tabBarIcon: ({ color, size }: IconProps) => (
             <FontAwesome5 name="calendar-alt" color={color} size={size} />
           ),
@@ -72,7 +73,7 @@ export function MainViewWithBottomTabs() {
           name="webViewUserPanel"
           component={WebViewUserPanelPage}
           options={{
-            title: "Panel Pacjenta",
+            title: navigationTexts.tabs.webViewUserPanel,
             tabBarIcon: ({ color, size }: IconProps) => (
               <FontAwesome5 name="user-alt" color={color} size={size} />
             ),

@@ -3,7 +3,11 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { HeaderButton } from "../../screens/account/HeaderButton";
 import { HeaderTitle } from "../../screens/account/HeaderTitle";
+import { accountTexts } from "../../screens/account/texts";
+import { historyTexts } from "../../screens/history/texts";
+import { medicineTexts } from "../../screens/medicine/texts";
 import { SettingsHeaderButton } from "../../screens/settings/SettingsHeaderButton";
+import { settingsTexts } from "../../screens/settings/texts";
 import { isKavira, SERVICE_DISPLAY_NAME } from "../config";
 import { backButtonOptions } from "./backButtonOptions";
 import {
@@ -57,28 +61,40 @@ export function RootStack() {
           <Stack.Screen
             name="userLogin"
             component={UserLoginPage}
-            options={{ title: "Logowanie" }}
+            options={{ title: accountTexts.titles.login }}
           />
           <Stack.Screen
             name="userRegister"
             component={UserRegisterPage}
-            options={{ title: "Rejestracja" }}
+            options={{ title: accountTexts.titles.register }}
           />
         </>
       )}
       <Stack.Screen
         name="medicineEdit"
         component={MedicineEditPage}
-        options={{ title: "Edycja leku" }}
+        options={{ title: medicineTexts.editor.pageTitle }}
       />
-      <Stack.Screen name="history" component={HistoryPage} options={{ title: "Historia" }} />
+      <Stack.Screen
+        name="history"
+        component={HistoryPage}
+        options={{ title: historyTexts.titles.history }}
+      />
       <Stack.Screen
         name="doctorReport"
         component={DoctorReportPage}
-        options={{ title: "Raport dla lekarza" }}
+        options={{ title: historyTexts.titles.report }}
       />
-      <Stack.Screen name="backup" component={BackupPage} options={{ title: "Kopia zapasowa" }} />
-      <Stack.Screen name="settings" component={SettingsPage} options={{ title: "Ustawienia" }} />
+      <Stack.Screen
+        name="backup"
+        component={BackupPage}
+        options={{ title: historyTexts.titles.backup }}
+      />
+      <Stack.Screen
+        name="settings"
+        component={SettingsPage}
+        options={{ title: settingsTexts.title }}
+      />
       {kavira && (
         <>
           <Stack.Screen
@@ -86,7 +102,11 @@ export function RootStack() {
             component={WebViewFillPage}
             options={{ title: SERVICE_DISPLAY_NAME }}
           />
-          <Stack.Screen name="aboutUs" component={AboutUsPage} options={{ title: "O nas" }} />
+          <Stack.Screen
+            name="aboutUs"
+            component={AboutUsPage}
+            options={{ title: accountTexts.titles.aboutUs }}
+          />
         </>
       )}
     </Stack.Navigator>

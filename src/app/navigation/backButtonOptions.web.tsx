@@ -1,5 +1,6 @@
 import { HeaderBackButton } from "@react-navigation/elements";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
+import { navigationTexts } from "./texts";
 
 type ScreenProps = { navigation: { goBack: () => void } };
 
@@ -7,6 +8,10 @@ type ScreenProps = { navigation: { goBack: () => void } };
 export const backButtonOptions = ({ navigation }: ScreenProps): NativeStackNavigationOptions => ({
   headerLeft: (props) =>
     props.canGoBack ? (
-      <HeaderBackButton {...props} accessibilityLabel="Wróć" onPress={navigation.goBack} />
+      <HeaderBackButton
+        {...props}
+        accessibilityLabel={navigationTexts.back}
+        onPress={navigation.goBack}
+      />
     ) : null,
 });

@@ -1,5 +1,6 @@
 import type { WriteStatus } from "../../core/createCabinetWriter";
 import { NoticeBox } from "./NoticeBox";
+import { widgetTexts } from "./texts";
 
 /** In place of the lists when the stored cabinet could not be read. */
 export function CabinetUnreadableNotice({
@@ -13,13 +14,9 @@ export function CabinetUnreadableNotice({
     <NoticeBox
       tone="danger"
       testID="cabinet-unreadable"
-      title="Nie udało się wczytać zapisanych leków"
-      text={
-        "Pamięć urządzenia nie odpowiedziała na czas albo zgłosiła błąd. Zapisane leki i historia " +
-        "dawek pozostają w pamięci urządzenia: nic nie zostało usunięte ani nadpisane. Do czasu " +
-        "wczytania nie można dodawać ani zmieniać leków, a przypomnienia nie są ustawiane."
-      }
-      actionLabel={isReading ? "Wczytywanie…" : "Spróbuj ponownie"}
+      title={widgetTexts.unreadable.title}
+      text={widgetTexts.unreadable.text}
+      actionLabel={isReading ? widgetTexts.unreadable.reading : widgetTexts.unreadable.retry}
       onAction={onRetry}
       isActionDisabled={isReading}
     />
@@ -33,12 +30,8 @@ export function CabinetSavingNotice({ writeStatus }: { writeStatus: WriteStatus 
       <NoticeBox
         tone="warning"
         testID="cabinet-not-saved"
-        title="Zmiany nie są zapisywane"
-        text={
-          "Nie udało się zapisać zmian w pamięci urządzenia (na przykład z braku miejsca). " +
-          "Aplikacja ponawia zapis; do tego czasu zamknięcie aplikacji może cofnąć ostatnie zmiany. " +
-          "Ten komunikat zniknie, gdy zapis się uda."
-        }
+        title={widgetTexts.notSaved.failingTitle}
+        text={widgetTexts.notSaved.failingText}
       />
     );
   }
@@ -47,12 +40,8 @@ export function CabinetSavingNotice({ writeStatus }: { writeStatus: WriteStatus 
       <NoticeBox
         tone="warning"
         testID="cabinet-not-saved"
-        title="Zmiany z tej sesji nie zostaną zapisane"
-        text={
-          "Zapisane dane wymagały naprawy, a nie udało się zachować ich kopii. Aby niczego nie " +
-          "utracić, aplikacja do ponownego uruchomienia niczego nie zapisuje; przypomnienia " +
-          "działają."
-        }
+        title={widgetTexts.notSaved.withheldTitle}
+        text={widgetTexts.notSaved.withheldText}
       />
     );
   }

@@ -4,6 +4,7 @@ import { Button, Dialog, Text } from "react-native-paper";
 import { fonts } from "../theme/fonts";
 import { rem } from "../theme/layout";
 import { AppDialog } from "./AppDialog";
+import { widgetTexts } from "./texts";
 
 type Props = {
   message: string;
@@ -20,7 +21,7 @@ export function MessageDialog({ message, onClose, testID }: Props) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onClose} labelStyle={styles.button}>
-          OK
+          {widgetTexts.messageOk}
         </Button>
       </Dialog.Actions>
     </AppDialog>

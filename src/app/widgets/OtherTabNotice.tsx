@@ -4,6 +4,7 @@ import { colors } from "../theme/colors";
 import { rem } from "../theme/layout";
 import { NoticeBox } from "./NoticeBox";
 import { ScreenContainer } from "./ScreenContainer";
+import { widgetTexts } from "./texts";
 
 /** The whole page of a tab that is not the app's writer: it may take over. */
 export function OtherTabNotice({
@@ -19,14 +20,9 @@ export function OtherTabNotice({
         <NoticeBox
           tone="warning"
           testID="other-tab-notice"
-          title="Aplikacja jest otwarta w innej karcie"
-          text={
-            "Leki i przypomnienia działają naraz tylko w jednej karcie, aby karty nie " +
-            "nadpisywały sobie nawzajem zmian i nie przypominały dwa razy. W tej karcie nic nie " +
-            "jest zapisywane ani przypominane. Możesz przenieść aplikację tutaj: druga karta " +
-            "najpierw zapisze swoje zmiany."
-          }
-          actionLabel={isSwitching ? "Przenoszenie…" : "Używaj tutaj"}
+          title={widgetTexts.otherTab.title}
+          text={widgetTexts.otherTab.text}
+          actionLabel={isSwitching ? widgetTexts.otherTab.switching : widgetTexts.otherTab.useHere}
           onAction={onUseHere}
           isActionDisabled={isSwitching}
         />

@@ -47,6 +47,8 @@ export const medicineTexts = {
     confirm: "Usuń",
   },
   editor: {
+    /** The editor page's title in the header, for a new medicine too. */
+    pageTitle: "Edycja leku",
     back: "Wróć",
     newMedicine: "Nowy lek",
     editMedicine: "Edycja leku",
