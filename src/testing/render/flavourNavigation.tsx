@@ -8,6 +8,7 @@ import { navigationRef } from "../../app/navigation/navigationRef";
 import { RootStack } from "../../app/navigation/RootStack";
 import type { StackRouteName } from "../../app/navigation/routes";
 import { useCurrentRouteName } from "../../app/navigation/useCurrentRouteName";
+import { settingsTexts } from "../../screens/settings/texts";
 
 function Harness() {
   const [currentRouteName, readCurrentRoute] = useCurrentRouteName();
@@ -74,7 +75,7 @@ export function describeFlavourNavigation(expected: FlavourExpectation) {
     fireEvent.press(screen.getByLabelText("Ustawienia"));
     expect(screen.getByTestId("current-route")).toHaveTextContent("settings");
     // The settings page arrives as a chunk of its own, late on a loaded machine.
-    expect(await screen.findByText("Przypominaj ponownie", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(settingsTexts.repeats, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   test("the header has the account button only where the flavour has it", async () => {
