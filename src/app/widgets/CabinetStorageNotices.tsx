@@ -16,7 +16,7 @@ export function CabinetUnreadableNotice({
       testID="cabinet-unreadable"
       title={widgetTexts.unreadable.title}
       text={widgetTexts.unreadable.text}
-      actionLabel={isReading ? widgetTexts.unreadable.reading : widgetTexts.unreadable.retry}
+      actionLabel={isReading ? widgetTexts.unreadable.reading : widgetTexts.retry}
       onAction={onRetry}
       isActionDisabled={isReading}
     />
@@ -54,12 +54,9 @@ export function HistoryUnreadableNotice({ onRetry }: { onRetry: () => void }) {
     <NoticeBox
       tone="danger"
       testID="history-unreadable"
-      title="Nie udało się wczytać historii dawek"
-      text={
-        "Dawek z tego okresu nie udało się odczytać z pamięci urządzenia. Nic nie zostało " +
-        "usunięte ani nadpisane."
-      }
-      actionLabel="Spróbuj ponownie"
+      title={widgetTexts.historyUnreadable.title}
+      text={widgetTexts.historyUnreadable.text}
+      actionLabel={widgetTexts.retry}
       onAction={onRetry}
     />
   );

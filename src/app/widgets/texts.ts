@@ -7,9 +7,15 @@ export const widgetTexts = {
       "Pamięć urządzenia nie odpowiedziała na czas albo zgłosiła błąd. Zapisane leki i historia " +
       "dawek pozostają w pamięci urządzenia: nic nie zostało usunięte ani nadpisane. Do czasu " +
       "wczytania nie można dodawać ani zmieniać leków, a przypomnienia nie są ustawiane.",
-    retry: "Spróbuj ponownie",
     reading: "Wczytywanie…",
   },
+  historyUnreadable: {
+    title: "Nie udało się wczytać historii dawek",
+    text:
+      "Dawek z tego okresu nie udało się odczytać z pamięci urządzenia. Nic nie zostało " +
+      "usunięte ani nadpisane.",
+  },
+  retry: "Spróbuj ponownie",
   notSaved: {
     failingTitle: "Zmiany nie są zapisywane",
     failingText:

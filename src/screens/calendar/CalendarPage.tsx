@@ -64,7 +64,7 @@ export function CalendarPageContent() {
       ) : history.isRead ? (
         <RemindersList notifList={dayIndex.get(chosenDateStr) ?? NO_DOSES} />
       ) : (
-        <Text style={styles.reading}>Wczytywanie…</Text>
+        <Text style={styles.reading}>{calendarTexts.list.reading}</Text>
       )}
       <ReminderModal />
     </>

@@ -21,6 +21,8 @@ export const calendarTexts = {
     tomorrowCaption: "Jutro, ",
   },
   list: {
+    /** While the months of the chosen day are read from storage. */
+    reading: "Wczytywanie…",
     noDoses: "Brak leków przypisanych do tego dnia.",
     // The non-breaking space keeps "do" with the word before it.
     goTo: "Przejdź\u00a0do ",
