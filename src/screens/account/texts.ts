@@ -105,6 +105,10 @@ export const accountTexts = {
     email: ["zgoda na e-mail"] satisfies RichText,
     sms: ["zgoda na SMS/MMS"] satisfies RichText,
   },
+  webView: {
+    /** The header's back control while it steps back through the service's pages. */
+    back: "Wróć",
+  },
   marketing: {
     header: "Otrzymuj personalizowane wiadomości, by jeszcze lepiej zadbać o zdrowie!",
     paragraphs: [

@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect } from "react";
 import { BackHandler } from "react-native";
 
 import type { RootStackParamList } from "../../../app/navigation/routes";
+import { accountTexts } from "../texts";
 
 type Options = { controlBackButton?: boolean; hideBackButton?: boolean; onBack: () => void };
 
@@ -21,7 +22,7 @@ export function useWebViewBackControl({ controlBackButton, hideBackButton, onBac
           <HeaderBackButton
             tintColor={props.tintColor}
             displayMode="minimal"
-            accessibilityLabel="Wróć"
+            accessibilityLabel={accountTexts.webView.back}
             onPress={onBack}
             testID="web-view-back"
           />
