@@ -1,4 +1,6 @@
 const { createHash } = require("node:crypto");
+const { existsSync } = require("node:fs");
+const path = require("node:path");
 
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
@@ -32,12 +34,31 @@ config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
  * (crashReporting.web.ts), so it does not carry it either. The cache key above covers the
  * setting, so a build with an endpoint after one without transforms afresh.
  */
+/**
+ * A web build draws its icons from glyph maps that hold only the names the code uses
+ * (scripts/icon-glyphs.mjs writes them, `npm run lint` checks they match the code). The phone
+ * builds keep the whole maps: their bundle is not fetched over the network at each start.
+ */
+const ICON_GLYPHMAPS = path.join(__dirname, "src/app/icons/glyphmaps");
+const ICON_SETS = `${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}`;
+const ICON_GLYPHMAP_REQUEST =
+  /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/([A-Za-z0-9_]+\.json)$/;
+
+function iconGlyphMapOf(context, moduleName) {
+  if (!context.originModulePath.includes(ICON_SETS)) return undefined;
+  const file = ICON_GLYPHMAP_REQUEST.exec(moduleName)?.[1];
+  const subset = file === undefined ? undefined : path.join(ICON_GLYPHMAPS, file);
+  return subset !== undefined && existsSync(subset) ? subset : undefined;
+}
+
 const isCrashReportingOff = (exp.extra?.sentryDsn ?? "") === "";
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && isCrashReportingOff && moduleName === "@sentry/react-native") {
     return { type: "empty" };
   }
+  const glyphMap = platform === "web" ? iconGlyphMapOf(context, moduleName) : undefined;
+  if (glyphMap !== undefined) return { type: "sourceFile", filePath: glyphMap };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
