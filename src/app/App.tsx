@@ -1,4 +1,3 @@
-import { ApolloProvider } from "@apollo/client";
 import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
@@ -6,15 +5,13 @@ import { useState } from "react";
 import { PaperProvider } from "react-native-paper";
 import Toast from "react-native-toast-message";
 
-import { client } from "../api/client";
+import { ApiClientProvider, withApiClient } from "../api/ApiClientProvider";
 import { startReminders } from "../core/appReminders";
 import { GlobalStateProvider } from "../core/GlobalStateProvider";
 import { MedicineStateProvider } from "../core/MedicineStateProvider";
 import { NotificationHandler } from "../screens/calendar/NotificationHandler";
 import { AppLinkHandlerV2 } from "../telemetry/AppLinkHandlerV2";
-import { DeviceDataSender } from "../telemetry/DeviceDataSender";
 import { FacebookProvider } from "../telemetry/FacebookProvider";
-import { RatingDialog } from "../telemetry/RatingDialog";
 import { VisitCounter } from "../telemetry/VisitCounter";
 import { initCrashReporting } from "./crashReporting";
 import { preloadFontFaces } from "./fonts/fontFaces";
@@ -32,6 +29,9 @@ initCrashReporting();
 preloadFontFaces();
 startReminders();
 
+const DeviceDataSender = withApiClient((part) => part.DeviceDataSender);
+const RatingDialog = withApiClient((part) => part.RatingDialog);
+
 export default function App() {
   const [theme] = useState(getTheme);
   const [currentRouteName, readCurrentRoute] = useCurrentRouteName();
@@ -43,7 +43,7 @@ export default function App() {
         onReady={readCurrentRoute}
         onStateChange={readCurrentRoute}
       >
-        <ApolloProvider client={client}>
+        <ApiClientProvider>
           <PaperProvider theme={theme}>
             {/* Drawn over the app: edge-to-edge is the only mode of this platform version. */}
             <StatusBar style="dark" />
@@ -64,7 +64,7 @@ export default function App() {
               </GlobalStateProvider>
             </WriterLeaseGate>
           </PaperProvider>
-        </ApolloProvider>
+        </ApiClientProvider>
       </NavigationContainer>
       <Toast config={toastConfig} />
     </>

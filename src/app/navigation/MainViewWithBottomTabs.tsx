@@ -3,6 +3,7 @@ import Fontisto from "@expo/vector-icons/Fontisto";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { useEffect } from "react";
 
+import { loadServicePart } from "../../api/apiClientLoader";
 import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
 import { isKavira } from "../config";
 import { colors } from "../theme/colors";
@@ -22,6 +23,7 @@ export function MainViewWithBottomTabs() {
   // The other tabs' pages are fetched once the tab bar is up, so that a tap shows them at once.
   useEffect(() => {
     CalendarPage.prefetch();
+    loadServicePart().catch((error: unknown) => console.log("API client not loaded", error));
     if (kavira) WebViewUserPanelPage.prefetch();
   }, [kavira]);
   return (

@@ -1,7 +1,7 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
-import { HeaderButton } from "../../screens/account/HeaderButton";
+import { withApiClient } from "../../api/ApiClientProvider";
 import { HeaderTitle } from "../../screens/account/HeaderTitle";
 import { accountTexts } from "../../screens/account/texts";
 import { historyTexts } from "../../screens/history/texts";
@@ -26,6 +26,8 @@ import { MainViewWithBottomTabs } from "./MainViewWithBottomTabs";
 import type { RootStackParamList } from "./routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HeaderButton = withApiClient((part) => part.HeaderButton);
 
 const renderHeaderTitle = () => <HeaderTitle />;
 const renderHeaderRight = () => <HeaderButton />;

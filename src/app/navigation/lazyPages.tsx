@@ -1,52 +1,37 @@
 import { Suspense, type ReactElement } from "react";
 
+import { loadServicePart } from "../../api/apiClientLoader";
 import { isKavira } from "../config";
 import { PageLoading } from "../widgets/PageLoading";
 import { lazyPage } from "./lazyPage";
 
 /*
  * Pages that the app's first screen does not show, so that the start waits only for the tab bar
- * and the first tab: the pages only the Kavira flavour has (the Lunema flavour never loads
- * them), the calendar tab, the medicine editor and the history pages.
+ * and the first tab: the cabinet's other pages (one chunk), and the pages only the Kavira flavour
+ * has, which come with the service's chunk (the Lunema flavour fetches that one after the start
+ * for the visits and the ratings).
  */
-export const CalendarPage = lazyPage(() =>
-  import("../../screens/calendar/CalendarPage").then((module) => module.CalendarPage),
-);
-export const MedicineEditPage = lazyPage(() =>
-  import("../../screens/medicine/MedicineEditPage").then((module) => module.MedicineEditPage),
-);
-export const HistoryPage = lazyPage(() =>
-  import("../../screens/history/HistoryPage").then((module) => module.HistoryPage),
-);
-export const DoctorReportPage = lazyPage(() =>
-  import("../../screens/history/DoctorReportPage").then((module) => module.DoctorReportPage),
-);
-export const BackupPage = lazyPage(() =>
-  import("../../screens/history/BackupPage").then((module) => module.BackupPage),
-);
-export const MainPage = lazyPage(() =>
-  import("../../screens/account/MainPage").then((module) => module.MainPage),
-);
+const cabinetPart = () => import("./cabinetPart");
+
+export const CalendarPage = lazyPage(() => cabinetPart().then((part) => part.CalendarPage));
+export const MedicineEditPage = lazyPage(() => cabinetPart().then((part) => part.MedicineEditPage));
+export const HistoryPage = lazyPage(() => cabinetPart().then((part) => part.HistoryPage));
+export const DoctorReportPage = lazyPage(() => cabinetPart().then((part) => part.DoctorReportPage));
+export const BackupPage = lazyPage(() => cabinetPart().then((part) => part.BackupPage));
+export const SettingsPage = lazyPage(() => cabinetPart().then((part) => part.SettingsPage));
+
+export const MainPage = lazyPage(() => loadServicePart().then((part) => part.MainPage));
 export const WebViewUserPanelPage = lazyPage(() =>
-  import("../../screens/account/WebViewUserPanelPage").then(
-    (module) => module.WebViewUserPanelPage,
-  ),
+  loadServicePart().then((part) => part.WebViewUserPanelPage),
 );
-export const UserLoginPage = lazyPage(() =>
-  import("../../screens/account/UserLoginPage").then((module) => module.UserLoginPage),
-);
+export const UserLoginPage = lazyPage(() => loadServicePart().then((part) => part.UserLoginPage));
 export const UserRegisterPage = lazyPage(() =>
-  import("../../screens/account/UserRegisterPage").then((module) => module.UserRegisterPage),
+  loadServicePart().then((part) => part.UserRegisterPage),
 );
 export const WebViewFillPage = lazyPage(() =>
-  import("../../screens/account/WebViewFillPage").then((module) => module.WebViewFillPage),
+  loadServicePart().then((part) => part.WebViewFillPage),
 );
-export const SettingsPage = lazyPage(() =>
-  import("../../screens/settings/SettingsPage").then((module) => module.SettingsPage),
-);
-export const AboutUsPage = lazyPage(() =>
-  import("../../telemetry/AboutUsPage").then((module) => module.AboutUsPage),
-);
+export const AboutUsPage = lazyPage(() => loadServicePart().then((part) => part.AboutUsPage));
 
 // Kavira opens on its home tab: that chunk is fetched as the app starts, beside the stores and
 // the fonts, so that the tab shows with the tab bar.

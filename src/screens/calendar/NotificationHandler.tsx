@@ -1,6 +1,6 @@
-import { useApolloClient } from "@apollo/client";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
+import { apolloContext } from "../../api/apolloContext";
 import { navigationRef } from "../../app/navigation/navigationRef";
 import { useGlobalContext } from "../../core/GlobalContext";
 import { useMedicineContext } from "../../core/MedicineContext";
@@ -56,7 +56,8 @@ const useIsNavigationReady = (): boolean =>
 
 /** Presents, hears and carries out notifications; it stands outside the navigators. */
 export function NotificationHandler({ currentRouteName }: { currentRouteName: string }) {
-  const client = useApolloClient();
+  // Undefined until the API client has arrived: a notification meanwhile is shown unasked.
+  const { client } = useContext(apolloContext());
   const globalContext = useGlobalContext();
   const medicineContext = useMedicineContext();
   const contextsRef = useRef<HandlerContexts>({ globalContext, medicineContext });
