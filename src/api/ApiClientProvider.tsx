@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from "react";
 
-import { loadServicePart, useLoadedApiClient } from "./apiClientLoader";
+import { loadServicePages, useLoadedApiClient } from "./apiClientLoader";
 import { apolloContext } from "./apolloContext";
 
 /**
@@ -14,16 +14,16 @@ export function ApiClientProvider({ children }: { children: ReactNode }) {
   return <ApolloContext.Provider value={value}>{children}</ApolloContext.Provider>;
 }
 
-type ServicePart = Awaited<ReturnType<typeof loadServicePart>>;
+type ServicePages = Awaited<ReturnType<typeof loadServicePages>>;
 
 /**
  * A component of the service's chunk: it shows nothing until the chunk (and with it the API
  * client) has arrived.
  */
 export function withApiClient<P extends object>(
-  pick: (part: ServicePart) => ComponentType<P>,
+  pick: (pages: ServicePages) => ComponentType<P>,
 ): ComponentType<P> {
-  const Lazy = lazy(() => loadServicePart().then((part) => ({ default: pick(part) })));
+  const Lazy = lazy(() => loadServicePages().then((pages) => ({ default: pick(pages) })));
   return function WithApiClient(props: P) {
     const client = useLoadedApiClient();
     if (!client) return null;

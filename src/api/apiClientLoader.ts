@@ -29,6 +29,9 @@ export function loadServicePart(): Promise<ServicePart> {
   return loading;
 }
 
+/** The screens and components of the service's chunk. */
+export const loadServicePages = () => loadServicePart().then((part) => part.servicePages());
+
 /** The client with the operations, for code that sends a request of its own. */
 export async function loadApi() {
   const { client, operations } = await loadServicePart();

@@ -29,8 +29,8 @@ initCrashReporting();
 preloadFontFaces();
 startReminders();
 
-const DeviceDataSender = withApiClient((part) => part.DeviceDataSender);
-const RatingDialog = withApiClient((part) => part.RatingDialog);
+const DeviceDataSender = withApiClient((pages) => pages.DeviceDataSender);
+const RatingDialog = withApiClient((pages) => pages.RatingDialog);
 
 export default function App() {
   const [theme] = useState(getTheme);

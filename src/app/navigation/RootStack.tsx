@@ -27,7 +27,7 @@ import type { RootStackParamList } from "./routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const HeaderButton = withApiClient((part) => part.HeaderButton);
+const HeaderButton = withApiClient((pages) => pages.HeaderButton);
 
 const renderHeaderTitle = () => <HeaderTitle />;
 const renderHeaderRight = () => <HeaderButton />;

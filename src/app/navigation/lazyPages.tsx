@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from "react";
 
-import { loadServicePart } from "../../api/apiClientLoader";
+import { loadServicePages } from "../../api/apiClientLoader";
 import { isKavira } from "../config";
 import { PageLoading } from "../widgets/PageLoading";
 import { lazyPage } from "./lazyPage";
@@ -20,18 +20,20 @@ export const DoctorReportPage = lazyPage(() => cabinetPart().then((part) => part
 export const BackupPage = lazyPage(() => cabinetPart().then((part) => part.BackupPage));
 export const SettingsPage = lazyPage(() => cabinetPart().then((part) => part.SettingsPage));
 
-export const MainPage = lazyPage(() => loadServicePart().then((part) => part.MainPage));
+export const MainPage = lazyPage(() => loadServicePages().then((pages) => pages.MainPage));
 export const WebViewUserPanelPage = lazyPage(() =>
-  loadServicePart().then((part) => part.WebViewUserPanelPage),
+  loadServicePages().then((pages) => pages.WebViewUserPanelPage),
 );
-export const UserLoginPage = lazyPage(() => loadServicePart().then((part) => part.UserLoginPage));
+export const UserLoginPage = lazyPage(() =>
+  loadServicePages().then((pages) => pages.UserLoginPage),
+);
 export const UserRegisterPage = lazyPage(() =>
-  loadServicePart().then((part) => part.UserRegisterPage),
+  loadServicePages().then((pages) => pages.UserRegisterPage),
 );
 export const WebViewFillPage = lazyPage(() =>
-  loadServicePart().then((part) => part.WebViewFillPage),
+  loadServicePages().then((pages) => pages.WebViewFillPage),
 );
-export const AboutUsPage = lazyPage(() => loadServicePart().then((part) => part.AboutUsPage));
+export const AboutUsPage = lazyPage(() => loadServicePages().then((pages) => pages.AboutUsPage));
 
 // Kavira opens on its home tab: that chunk is fetched as the app starts, beside the stores and
 // the fonts, so that the tab shows with the tab bar.

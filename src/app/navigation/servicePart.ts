@@ -6,12 +6,16 @@
  */
 export { client } from "../../api/client";
 export * as operations from "../../api/operations";
-export { HeaderButton } from "../../screens/account/HeaderButton";
-export { MainPage } from "../../screens/account/MainPage";
-export { UserLoginPage } from "../../screens/account/UserLoginPage";
-export { UserRegisterPage } from "../../screens/account/UserRegisterPage";
-export { WebViewFillPage } from "../../screens/account/WebViewFillPage";
-export { WebViewUserPanelPage } from "../../screens/account/WebViewUserPanelPage";
-export { AboutUsPage } from "../../telemetry/AboutUsPage";
-export { DeviceDataSender } from "../../telemetry/DeviceDataSender";
-export { RatingDialog } from "../../telemetry/RatingDialog";
+
+type ServicePages = typeof import("./servicePages");
+let pages: ServicePages | undefined;
+
+/**
+ * The screens are in the chunk but evaluated when first asked for: code that only sends a
+ * request (the stores, the visits) never evaluates them, and a Lunema start never does.
+ */
+export function servicePages(): ServicePages {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  pages ??= require("./servicePages") as ServicePages;
+  return pages;
+}
