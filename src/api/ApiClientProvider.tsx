@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo, type ComponentType, type ReactNode } from "react";
 
-import { loadServicePages, useLoadedApiClient } from "./apiClientLoader";
+import { loadServicePart, useLoadedApiClient } from "./apiClientLoader";
 import { apolloContext } from "./apolloContext";
 
 /**
@@ -14,16 +14,16 @@ export function ApiClientProvider({ children }: { children: ReactNode }) {
   return <ApolloContext.Provider value={value}>{children}</ApolloContext.Provider>;
 }
 
-type ServicePages = Awaited<ReturnType<typeof loadServicePages>>;
+type ServiceScreens = Awaited<ReturnType<typeof loadServicePart>>["screens"];
 
 /**
  * A component of the service's chunk: it shows nothing until the chunk (and with it the API
  * client) has arrived.
  */
 export function withApiClient<P extends object>(
-  pick: (pages: ServicePages) => ComponentType<P>,
+  pick: (screens: ServiceScreens) => ComponentType<P>,
 ): ComponentType<P> {
-  const Lazy = lazy(() => loadServicePages().then((pages) => ({ default: pick(pages) })));
+  const Lazy = lazy(() => loadServicePart().then((part) => ({ default: pick(part.screens) })));
   return function WithApiClient(props: P) {
     const client = useLoadedApiClient();
     if (!client) return null;

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from "react";
 
+import { whenAppStarted } from "./appStarted";
+
 /*
  * The API client, the operations and everything that uses them are not on the app's first
  * screen: they arrive as one chunk (see servicePart.ts) once the tab bar is up, or when
@@ -29,11 +31,9 @@ export function loadServicePart(): Promise<ServicePart> {
   return loading;
 }
 
-/** The screens and components of the service's chunk. */
-export const loadServicePages = () => loadServicePart().then((part) => part.servicePages());
-
 /** The client with the operations, for code that sends a request of its own. */
 export async function loadApi() {
+  await whenAppStarted();
   const { client, operations } = await loadServicePart();
   return { client, operations };
 }

@@ -29,8 +29,8 @@ initCrashReporting();
 preloadFontFaces();
 startReminders();
 
-const DeviceDataSender = withApiClient((pages) => pages.DeviceDataSender);
-const RatingDialog = withApiClient((pages) => pages.RatingDialog);
+const DeviceDataSender = withApiClient((screens) => screens.DeviceDataSender());
+const RatingDialog = withApiClient((screens) => screens.RatingDialog());
 
 export default function App() {
   const [theme] = useState(getTheme);

@@ -1,9 +1,11 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import Fontisto from "@expo/vector-icons/Fontisto";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { loadAsync } from "expo-font";
 import { useEffect } from "react";
 
 import { loadServicePart } from "../../api/apiClientLoader";
+import { markAppStarted } from "../../api/appStarted";
 import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
 import { isKavira } from "../config";
 import { colors } from "../theme/colors";
@@ -20,11 +22,23 @@ type IconProps = { color: string; size: number };
 /** The bottom tab view inside the stack route "main"; tabs by flavour. */
 export function MainViewWithBottomTabs() {
   const kavira = isKavira();
-  // The other tabs' pages are fetched once the tab bar is up, so that a tap shows them at once.
+  // The other tabs' pages and the service's part are fetched once the tab bar's icons can draw
+  // (fetched sooner, they would hold the icons up), so that a tap shows them at once.
   useEffect(() => {
-    CalendarPage.prefetch();
-    loadServicePart().catch((error: unknown) => console.log("API client not loaded", error));
-    if (kavira) WebViewUserPanelPage.prefetch();
+    let isMounted = true;
+    loadAsync({ ...Fontisto.font, ...FontAwesome5.font })
+      .catch(() => {})
+      .then(() => new Promise((painted) => requestAnimationFrame(painted)))
+      .then(() => {
+        if (!isMounted) return;
+        markAppStarted();
+        CalendarPage.prefetch();
+        loadServicePart().catch((error: unknown) => console.log("API client not loaded", error));
+        if (kavira) WebViewUserPanelPage.prefetch();
+      });
+    return () => {
+      isMounted = false;
+    };
   }, [kavira]);
   return (
     <Tab.Navigator

@@ -27,7 +27,7 @@ import type { RootStackParamList } from "./routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const HeaderButton = withApiClient((pages) => pages.HeaderButton);
+const HeaderButton = withApiClient((screens) => screens.HeaderButton());
 
 const renderHeaderTitle = () => <HeaderTitle />;
 const renderHeaderRight = () => <HeaderButton />;

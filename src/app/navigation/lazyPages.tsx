@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from "react";
 
-import { loadServicePages } from "../../api/apiClientLoader";
+import { loadServicePart } from "../../api/apiClientLoader";
 import { isKavira } from "../config";
 import { PageLoading } from "../widgets/PageLoading";
 import { lazyPage } from "./lazyPage";
@@ -13,27 +13,33 @@ import { lazyPage } from "./lazyPage";
  */
 const cabinetPart = () => import("./cabinetPart");
 
-export const CalendarPage = lazyPage(() => cabinetPart().then((part) => part.CalendarPage));
-export const MedicineEditPage = lazyPage(() => cabinetPart().then((part) => part.MedicineEditPage));
-export const HistoryPage = lazyPage(() => cabinetPart().then((part) => part.HistoryPage));
-export const DoctorReportPage = lazyPage(() => cabinetPart().then((part) => part.DoctorReportPage));
-export const BackupPage = lazyPage(() => cabinetPart().then((part) => part.BackupPage));
-export const SettingsPage = lazyPage(() => cabinetPart().then((part) => part.SettingsPage));
+export const CalendarPage = lazyPage(() => cabinetPart().then((part) => part.pages.CalendarPage()));
+export const MedicineEditPage = lazyPage(() =>
+  cabinetPart().then((part) => part.pages.MedicineEditPage()),
+);
+export const HistoryPage = lazyPage(() => cabinetPart().then((part) => part.pages.HistoryPage()));
+export const DoctorReportPage = lazyPage(() =>
+  cabinetPart().then((part) => part.pages.DoctorReportPage()),
+);
+export const BackupPage = lazyPage(() => cabinetPart().then((part) => part.pages.BackupPage()));
+export const SettingsPage = lazyPage(() => cabinetPart().then((part) => part.pages.SettingsPage()));
 
-export const MainPage = lazyPage(() => loadServicePages().then((pages) => pages.MainPage));
+export const MainPage = lazyPage(() => loadServicePart().then((part) => part.screens.MainPage()));
 export const WebViewUserPanelPage = lazyPage(() =>
-  loadServicePages().then((pages) => pages.WebViewUserPanelPage),
+  loadServicePart().then((part) => part.screens.WebViewUserPanelPage()),
 );
 export const UserLoginPage = lazyPage(() =>
-  loadServicePages().then((pages) => pages.UserLoginPage),
+  loadServicePart().then((part) => part.screens.UserLoginPage()),
 );
 export const UserRegisterPage = lazyPage(() =>
-  loadServicePages().then((pages) => pages.UserRegisterPage),
+  loadServicePart().then((part) => part.screens.UserRegisterPage()),
 );
 export const WebViewFillPage = lazyPage(() =>
-  loadServicePages().then((pages) => pages.WebViewFillPage),
+  loadServicePart().then((part) => part.screens.WebViewFillPage()),
 );
-export const AboutUsPage = lazyPage(() => loadServicePages().then((pages) => pages.AboutUsPage));
+export const AboutUsPage = lazyPage(() =>
+  loadServicePart().then((part) => part.screens.AboutUsPage()),
+);
 
 // Kavira opens on its home tab: that chunk is fetched as the app starts, beside the stores and
 // the fonts, so that the tab shows with the tab bar.

@@ -7,15 +7,43 @@
 export { client } from "../../api/client";
 export * as operations from "../../api/operations";
 
-type ServicePages = typeof import("./servicePages");
-let pages: ServicePages | undefined;
-
-/**
- * The screens are in the chunk but evaluated when first asked for: code that only sends a
- * request (the stores, the visits) never evaluates them, and a Lunema start never does.
+/*
+ * The screens are in the chunk but each is evaluated when first asked for: code that only sends
+ * a request (the stores, the visits) evaluates none of them, and a Lunema start never the pages.
  */
-export function servicePages(): ServicePages {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-  pages ??= require("./servicePages") as ServicePages;
-  return pages;
-}
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const screens = {
+  HeaderButton: () =>
+    (
+      require("../../screens/account/HeaderButton") as typeof import("../../screens/account/HeaderButton")
+    ).HeaderButton,
+  MainPage: () =>
+    (require("../../screens/account/MainPage") as typeof import("../../screens/account/MainPage"))
+      .MainPage,
+  UserLoginPage: () =>
+    (
+      require("../../screens/account/UserLoginPage") as typeof import("../../screens/account/UserLoginPage")
+    ).UserLoginPage,
+  UserRegisterPage: () =>
+    (
+      require("../../screens/account/UserRegisterPage") as typeof import("../../screens/account/UserRegisterPage")
+    ).UserRegisterPage,
+  WebViewFillPage: () =>
+    (
+      require("../../screens/account/WebViewFillPage") as typeof import("../../screens/account/WebViewFillPage")
+    ).WebViewFillPage,
+  WebViewUserPanelPage: () =>
+    (
+      require("../../screens/account/WebViewUserPanelPage") as typeof import("../../screens/account/WebViewUserPanelPage")
+    ).WebViewUserPanelPage,
+  AboutUsPage: () =>
+    (require("../../telemetry/AboutUsPage") as typeof import("../../telemetry/AboutUsPage"))
+      .AboutUsPage,
+  DeviceDataSender: () =>
+    (
+      require("../../telemetry/DeviceDataSender") as typeof import("../../telemetry/DeviceDataSender")
+    ).DeviceDataSender,
+  RatingDialog: () =>
+    (require("../../telemetry/RatingDialog") as typeof import("../../telemetry/RatingDialog"))
+      .RatingDialog,
+};
