@@ -1,7 +1,6 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import Fontisto from "@expo/vector-icons/Fontisto";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { loadAsync } from "expo-font";
 import { useEffect } from "react";
 
 import { loadServicePart } from "../../api/apiClientLoader";
@@ -26,7 +25,11 @@ export function MainViewWithBottomTabs() {
   // (fetched sooner, they would hold the icons up), so that a tap shows them at once.
   useEffect(() => {
     let isMounted = true;
-    loadAsync({ ...Fontisto.font, ...FontAwesome5.font })
+    Promise.all([
+      Fontisto.loadFont(),
+      FontAwesome5.StyledIconSet("regular").loadFont(),
+      FontAwesome5.StyledIconSet("solid").loadFont(),
+    ])
       .catch(() => {})
       .then(() => new Promise((painted) => requestAnimationFrame(painted)))
       .then(() => {
