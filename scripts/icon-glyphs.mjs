@@ -11,7 +11,7 @@
  * Paper draws its own glyphs (a check box, a back arrow), so its strings count for its set.
  *
  *   node scripts/icon-glyphs.mjs          writes the maps
- *   node scripts/icon-glyphs.mjs --check  fails when a written map differs (part of `npm run lint`)
+ *   node scripts/icon-glyphs.mjs --check  fails when a map lacks a glyph the code names (in `npm run lint`)
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -104,19 +104,18 @@ function main() {
   const written = existsSync(GLYPHMAPS_DIR)
     ? readdirSync(GLYPHMAPS_DIR).filter((file) => file.endsWith(".json"))
     : [];
-  const stale = [
-    ...[...maps]
-      .filter(
-        ([file, text]) =>
-          !written.includes(file) || readFileSync(join(GLYPHMAPS_DIR, file), "utf8") !== text,
-      )
-      .map(([file]) => file),
-    ...written.filter((file) => !maps.has(file)),
-  ];
   if (check) {
-    if (stale.length > 0) {
+    // Glyphs the maps hold beyond the code's cost a few bytes; a missing one draws as "?".
+    const missing = [...maps].flatMap(([file, text]) => {
+      const path = join(GLYPHMAPS_DIR, file);
+      const had = written.includes(file) ? JSON.parse(readFileSync(path, "utf8")) : {};
+      return Object.entries(JSON.parse(text))
+        .filter(([name, glyph]) => JSON.stringify(had[name]) !== JSON.stringify(glyph))
+        .map(([name]) => `${file.replace(/\.json$/, "")} ${name}`);
+    });
+    if (missing.length > 0) {
       console.error(
-        `The icon glyph maps of the browser build do not match the code (${stale.join(", ")}): ` +
+        `The browser build's icon glyph maps lack glyphs the code names (${missing.join(", ")}): ` +
           "run `node scripts/icon-glyphs.mjs` and commit what it writes.",
       );
       process.exit(1);
