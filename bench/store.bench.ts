@@ -5,7 +5,7 @@
  */
 import { addDays, dateToDayStr, dateToWeekStart, dayStrToDate } from "../src/app/dates";
 import { createCabinetStorage } from "../src/core/createCabinetStorage";
-import type { MedicineState } from "../src/core/MedicineContext";
+import type { MedicineState } from "../src/core/medicineState";
 import { changeReminderState } from "../src/core/medicineState";
 import { buildDayIndex } from "../src/screens/calendar/dayIndex";
 import {

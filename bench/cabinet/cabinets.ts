@@ -5,9 +5,12 @@
 import { dateToDayStr, getDayStart } from "../../src/app/dates";
 import { createCabinetStorage } from "../../src/core/createCabinetStorage";
 import { settleWindow } from "../../src/core/doseMonths";
-import { emptyMedicineState, type MedicineState } from "../../src/core/MedicineContext";
 import { initMedicineDef } from "../../src/core/medicineDef";
-import { updateReminderNotifications } from "../../src/core/medicineState";
+import {
+  emptyMedicineState,
+  type MedicineState,
+  updateReminderNotifications,
+} from "../../src/core/medicineState";
 import { calcAllReminderNotifications } from "../../src/core/planning";
 import {
   createFakeKeyValueStorage,

@@ -2,7 +2,7 @@ import { createContext, useContext } from "react";
 
 import type { WriteStatus } from "./createCabinetWriter";
 import type { MonthKey } from "./doseMonths";
-import type { MedicineState } from "./MedicineContext";
+import { type MedicineState } from "./medicineState";
 
 /** How the stored cabinet stands, for the screens that must say so. */
 export type CabinetStorageValue = {

@@ -1,33 +1,9 @@
 import { createContext, useContext } from "react";
 
 import type { ImportMode } from "./backup";
-import { noMonths, type DoseMonths } from "./doseMonths";
 import type { MedicineDef } from "./medicineDef";
-import type { PurchaseNotif, TakeNotif, TakeNotifState } from "./planning";
-
-export type MedicineState = {
-  medicines: MedicineDef[];
-  medAddedTimeISO: string;
-  /** The doses from the window's start on: today's, the planned ones, and a few days before. */
-  take: TakeNotif[];
-  purchase: PurchaseNotif[];
-  /**
-   * The latest clock reading the cabinet was changed or loaded at (instant text, "" before the
-   * first): an answered dose before it is history even when the clock has been set back since.
-   */
-  latestClockISO: string;
-  /** The doses before the window, month by month, each read from storage when needed. */
-  months: DoseMonths;
-};
-
-export const emptyMedicineState: MedicineState = {
-  medicines: [],
-  medAddedTimeISO: "",
-  take: [],
-  purchase: [],
-  latestClockISO: "",
-  months: noMonths,
-};
+import { emptyMedicineState, type MedicineState } from "./medicineState";
+import type { TakeNotifState } from "./planning";
 
 export type MedicineContextValue = {
   state: MedicineState;

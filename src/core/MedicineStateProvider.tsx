@@ -18,12 +18,7 @@ import type { WriteStatus } from "./createCabinetWriter";
 import { createMonthReads } from "./createMonthReads";
 import { unreadHistoryMonths } from "./doseHistory";
 import { monthsForWindow, monthsHoldingMoments, type MonthKey } from "./doseMonths";
-import {
-  emptyMedicineState,
-  MedicineContext,
-  type MedicineContextValue,
-  type MedicineState,
-} from "./MedicineContext";
+import { MedicineContext, type MedicineContextValue } from "./MedicineContext";
 import * as cabinet from "./medicineState";
 import { onAppHidden } from "./platform/appLifecycle";
 import { platformFacts } from "./platform/platformFacts";
@@ -44,7 +39,7 @@ type LoadStatus = "loading" | "loaded" | "unreadable";
 const NO_MONTHS: ReadonlySet<MonthKey> = new Set();
 
 export function MedicineStateProvider({ children }: { children?: ReactNode }) {
-  const [state, setState] = useState<MedicineState>(emptyMedicineState);
+  const [state, setState] = useState<cabinet.MedicineState>(cabinet.emptyMedicineState);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>("loading");
   const [isReading, setIsReading] = useState(true);
   const [writeStatus, setWriteStatus] = useState<WriteStatus>("ok");

@@ -2,9 +2,8 @@ import * as fc from "fast-check";
 
 import { backupToJson, importIntoCabinet, readBackup, type ImportMode } from "./backup";
 import { historyDoses } from "./doseHistory";
-import type { MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
-import { changeReminderState } from "./medicineState";
+import { changeReminderState, type MedicineState } from "./medicineState";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import type { TakeNotif } from "./planning";
 import { DEFAULT_REMINDER_SETTINGS } from "./reminderSettings";

@@ -11,9 +11,8 @@ import {
   type ImportMode,
 } from "./backup";
 import { historyDoses } from "./doseHistory";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
-import { changeReminderState } from "./medicineState";
+import { changeReminderState, emptyMedicineState, type MedicineState } from "./medicineState";
 import { loadMedicineState, medicineStateToJson } from "./storedCabinet";
 import type { TakeNotif } from "./planning";
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from "./reminderSettings";

@@ -3,8 +3,7 @@ import { Mutex } from "async-mutex";
 import type { MonthPieceRead, StoredCabinetRead } from "./createCabinetStorage";
 import type { CabinetWriter } from "./createCabinetWriter";
 import { monthsHoldingMoments, readDosesOf, withMonthRead, type MonthKey } from "./doseMonths";
-import type { MedicineState } from "./MedicineContext";
-import type { MedicineStateChange } from "./medicineState";
+import { type MedicineStateChange, type MedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 
 /** A change of the cabinet, made on its latest state as the store's operations are. */

@@ -16,7 +16,6 @@ import { createMonthReads } from "./createMonthReads";
 import { createScheduler } from "./createScheduler";
 import { historyDoses, unreadHistoryMonths } from "./doseHistory";
 import { monthsForWindow, withMonthRead } from "./doseMonths";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import {
   addMedicine,
@@ -28,6 +27,8 @@ import {
   historyBeforeISO,
   recordClock,
   replaceMedicine,
+  emptyMedicineState,
+  type MedicineState,
 } from "./medicineState";
 import { createFakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import type { TakeNotif } from "./planning";

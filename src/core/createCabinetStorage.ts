@@ -13,8 +13,7 @@ import {
   withMonthRead,
   type MonthKey,
 } from "./doseMonths";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
-import { forceRecalcScheduler } from "./medicineState";
+import { forceRecalcScheduler, emptyMedicineState, type MedicineState } from "./medicineState";
 import { answerWithin, STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import type { KeyValueStorage, UnsavedChangesStorage } from "./storage/types";
 import { loadMedicineState } from "./storedCabinet";

@@ -1,5 +1,5 @@
 import { createCabinetWriter } from "./createCabinetWriter";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+import { emptyMedicineState, type MedicineState } from "./medicineState";
 import { HEAD_KEY, PREVIOUS_LAYOUT_KEY, type PiecesWrite, type StoredPieces } from "./storedPieces";
 
 /** A cabinet told apart by a name kept in a field of the head. */

@@ -1,5 +1,5 @@
 import { withHistoryInWindow, type MonthKey } from "./doseMonths";
-import type { MedicineState } from "./MedicineContext";
+import { type MedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import type { UnsavedChangesStorage } from "./storage/types";
 import { piecesToWrite, type PiecesWrite, type StoredPieces } from "./storedPieces";

@@ -1,6 +1,6 @@
 import { createMonthReads, type MonthReadResult } from "./createMonthReads";
 import type { MonthKey } from "./doseMonths";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
+import { emptyMedicineState, type MedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 
 const NOW = new Date("2025-06-15T12:00:00.000Z");

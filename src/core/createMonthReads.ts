@@ -5,7 +5,7 @@ import {
   withMonthsUnread,
   type MonthKey,
 } from "./doseMonths";
-import type { MedicineState } from "./MedicineContext";
+import { type MedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 
 export type MonthReadResult = {

@@ -4,9 +4,13 @@ import { dateToDayStr, getDayStart } from "../app/dates";
 import { createCabinetStorage } from "./createCabinetStorage";
 import { historyDoses, unreadHistoryMonths } from "./doseHistory";
 import { settleWindow, withMonthRead } from "./doseMonths";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
-import { addMedicine, changeReminderState } from "./medicineState";
+import {
+  addMedicine,
+  changeReminderState,
+  emptyMedicineState,
+  type MedicineState,
+} from "./medicineState";
 import type { TakeNotif } from "./planning";
 import {
   createFakeKeyValueStorage,

@@ -1,6 +1,5 @@
 // @time-zones
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import {
   addMedicine,
   changeReminderState,
@@ -9,6 +8,8 @@ import {
   forceRecalcScheduler,
   replaceMedicine,
   updateReminderNotifications,
+  emptyMedicineState,
+  type MedicineState,
 } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import { medicineStateFromJson, medicineStateToJson } from "./storedCabinet";

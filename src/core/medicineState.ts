@@ -12,10 +12,10 @@ import {
   monthsToReopen,
   reopenWindow,
   settleWindow,
+  noMonths,
   withoutMedicineDoses,
   type DoseMonths,
 } from "./doseMonths";
-import type { MedicineState } from "./MedicineContext";
 import type { MedicineDef } from "./medicineDef";
 import {
   calcAllReminderNotifications,
@@ -26,6 +26,30 @@ import {
   type TakeNotifState,
 } from "./planning";
 import { withAnsweredStock } from "./stock";
+
+export type MedicineState = {
+  medicines: MedicineDef[];
+  medAddedTimeISO: string;
+  /** The doses from the window's start on: today's, the planned ones, and a few days before. */
+  take: TakeNotif[];
+  purchase: PurchaseNotif[];
+  /**
+   * The latest clock reading the cabinet was changed or loaded at (instant text, "" before the
+   * first): an answered dose before it is history even when the clock has been set back since.
+   */
+  latestClockISO: string;
+  /** The doses before the window, month by month, each read from storage when needed. */
+  months: DoseMonths;
+};
+
+export const emptyMedicineState: MedicineState = {
+  medicines: [],
+  medAddedTimeISO: "",
+  take: [],
+  purchase: [],
+  latestClockISO: "",
+  months: noMonths,
+};
 
 export type Occurrences = { take: TakeNotif[]; purchase: PurchaseNotif[] };
 

@@ -2,11 +2,8 @@ import { act, render } from "@testing-library/react-native";
 import { useEffect } from "react";
 
 import { refillReminders, reminderAnswering } from "./appReminders";
-import {
-  emptyMedicineState,
-  type MedicineContextValue,
-  useMedicineContext,
-} from "./MedicineContext";
+import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
+import { emptyMedicineState } from "./medicineState";
 import { initMedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
 import { TAKE_ACTION } from "./notificationAnswers";

@@ -1,8 +1,7 @@
 import { Mutex } from "async-mutex";
 
 import type { CabinetAccess, ChangeOptions } from "./cabinetAccess";
-import { answerMoment, type MedicineStateChange } from "./medicineState";
-import type { MedicineState } from "./MedicineContext";
+import { answerMoment, type MedicineStateChange, type MedicineState } from "./medicineState";
 import {
   readAnswer,
   SKIP_ACTION,

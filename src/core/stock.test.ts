@@ -1,8 +1,12 @@
 // @time-zones
 import { dateToDayStr } from "../app/dates";
 import type { MedicineDef, StockDef } from "./medicineDef";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
-import { addMedicine, changeReminderState } from "./medicineState";
+import {
+  addMedicine,
+  changeReminderState,
+  emptyMedicineState,
+  type MedicineState,
+} from "./medicineState";
 import { makeMedicine, makeTake } from "../testing/builders";
 import { localISO } from "../testing/time";
 import { renewalReminder, type TakeNotifState } from "./planning";

@@ -1,6 +1,5 @@
 // @time-zones
-import { emptyMedicineState } from "./MedicineContext";
-import { addMedicine } from "./medicineState";
+import { addMedicine, emptyMedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import { loadMedicineState, medicineStateFromJson, medicineStateToJson } from "./storedCabinet";
 import { makeMedicine, makeTake, type MedicineOverrides } from "../testing/builders";

@@ -9,9 +9,13 @@
 
 import { safeParseDateISO, timeFormatPolish } from "../app/dates";
 import { isRecord, randomId } from "../app/utils";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
-import { recordClock, updateReminderNotifications } from "./medicineState";
+import {
+  recordClock,
+  updateReminderNotifications,
+  emptyMedicineState,
+  type MedicineState,
+} from "./medicineState";
 import type { TakeNotif, TakeNotifState } from "./planning";
 
 /** The state read from a stored text, and what of the text it had to change or leave out. */

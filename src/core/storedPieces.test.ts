@@ -1,7 +1,6 @@
 import { settleWindow, withMonthsUnread, withoutMedicineDoses } from "./doseMonths";
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
-import { changeReminderState } from "./medicineState";
+import { changeReminderState, emptyMedicineState, type MedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import {
   HEAD_KEY,

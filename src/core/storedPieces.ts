@@ -9,7 +9,7 @@
 
 import { isRecord } from "../app/utils";
 import type { DoseMonths, MonthDoses, MonthKey } from "./doseMonths";
-import type { MedicineState } from "./MedicineContext";
+import { type MedicineState } from "./medicineState";
 import type { MedicineDef } from "./medicineDef";
 import type { TakeNotif } from "./planning";
 import { asOwners, readInstant, readList, readMedicines, readOccurrences } from "./storedCabinet";

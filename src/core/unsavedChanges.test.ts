@@ -1,10 +1,11 @@
-import { emptyMedicineState, type MedicineState } from "./MedicineContext";
 import {
   addMedicine,
   changeReminderState,
   deleteMedicine,
   deleteReminder,
   forceRecalcScheduler,
+  emptyMedicineState,
+  type MedicineState,
 } from "./medicineState";
 import { medicineStateToJson } from "./storedCabinet";
 import { applyUnsavedChanges, unsavedChangesText } from "./unsavedChanges";

@@ -7,7 +7,7 @@
  */
 
 import { isRecord } from "../app/utils";
-import type { MedicineState } from "./MedicineContext";
+import { type MedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import { storedDoseRecordsOf } from "./storedPieces";
 

@@ -3,11 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { GET_MY_USER } from "../api/operations";
 import { GlobalContext } from "../core/GlobalContext";
-import {
-  emptyMedicineState,
-  MedicineContext,
-  type MedicineContextValue,
-} from "../core/MedicineContext";
+import { MedicineContext, type MedicineContextValue } from "../core/MedicineContext";
+import { emptyMedicineState } from "../core/medicineState";
 import * as notificationQueue from "../core/notifications";
 import type { FakeNotificationQueue } from "../testing/fakes/notificationQueue";
 import { makePurchase, makeTake, makeUser } from "../testing/builders";

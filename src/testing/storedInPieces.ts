@@ -1,6 +1,6 @@
 import { historyDoses } from "../core/doseHistory";
 import { withMonthRead } from "../core/doseMonths";
-import type { MedicineState } from "../core/MedicineContext";
+import { type MedicineState } from "../core/medicineState";
 import { HEAD_KEY, monthPieceKey, readHead, readMonth } from "../core/storedPieces";
 
 /**

@@ -12,7 +12,7 @@ import {
 } from "../../app/dates";
 import { adherenceSummary, doseOutcome, shareTaken } from "../../core/adherence";
 import { dosesBetween, type HeldDoses } from "../../core/doseHistory";
-import type { MedicineState } from "../../core/MedicineContext";
+import { type MedicineState } from "../../core/medicineState";
 import type { MedicineDef } from "../../core/medicineDef";
 import { amountPolish } from "../../core/doseAmount";
 import { doseText, unitForm } from "../../core/doseUnits";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Keyboard } from "react-native";
 import Toast from "react-native-toast-message";
 
-import type { MedicineState } from "../../core/MedicineContext";
+import { type MedicineState } from "../../core/medicineState";
 import { safeInitMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { handelNotificationResponse } from "../calendar/notificationActions";
 import { createFakeStores } from "../../testing/fakes/stores";

@@ -9,12 +9,8 @@ import {
   type GlobalContextValue,
   type GlobalState,
 } from "../../core/GlobalContext";
-import {
-  emptyMedicineState,
-  MedicineContext,
-  type MedicineContextValue,
-  type MedicineState,
-} from "../../core/MedicineContext";
+import { MedicineContext, type MedicineContextValue } from "../../core/MedicineContext";
+import { emptyMedicineState, type MedicineState } from "../../core/medicineState";
 
 export type StoreCall = { operation: string; args: unknown[] };
 

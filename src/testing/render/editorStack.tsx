@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import Toast from "react-native-toast-message";
 
 import type { MedicineEditParams, RootStackParamList } from "../../app/navigation/routes";
-import type { MedicineState } from "../../core/MedicineContext";
+import { type MedicineState } from "../../core/medicineState";
 import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
 import { renderWithStores } from "./renderWithStores";
 

@@ -17,11 +17,8 @@ import {
   GlobalContext,
   type GlobalContextValue,
 } from "../../core/GlobalContext";
-import {
-  emptyMedicineState,
-  MedicineContext,
-  type MedicineContextValue,
-} from "../../core/MedicineContext";
+import { MedicineContext, type MedicineContextValue } from "../../core/MedicineContext";
+import { emptyMedicineState } from "../../core/medicineState";
 import type { MedicineDef } from "../../core/medicineDef";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

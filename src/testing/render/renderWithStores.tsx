@@ -15,12 +15,8 @@ import { getTheme } from "../../app/theme/theme";
 import { MEDICINE_STATE_KEY } from "../../core/cabinetStorage";
 import { useGlobalContext, type GlobalContextValue } from "../../core/GlobalContext";
 import { GlobalStateProvider } from "../../core/GlobalStateProvider";
-import {
-  emptyMedicineState,
-  useMedicineContext,
-  type MedicineContextValue,
-  type MedicineState,
-} from "../../core/MedicineContext";
+import { useMedicineContext, type MedicineContextValue } from "../../core/MedicineContext";
+import { emptyMedicineState, type MedicineState } from "../../core/medicineState";
 import { MedicineStateProvider } from "../../core/MedicineStateProvider";
 import { medicineStateToJson } from "../../core/storedCabinet";
 import { keyValueStorage } from "../fakes/keyValueStorage";
