@@ -19,6 +19,7 @@ import { FontsLoader } from "./FontsLoader";
 import { navigationRef } from "./navigation/navigationRef";
 import { RootStack } from "./navigation/RootStack";
 import { useCurrentRouteName } from "./navigation/useCurrentRouteName";
+import { cabinetEffects, reportPurchase } from "./storeEffects";
 import { getTheme } from "./theme/theme";
 import { toastConfig } from "./widgets/toastConfig";
 import { WriterLeaseGate } from "./WriterLeaseGate";
@@ -48,8 +49,8 @@ export default function App() {
             {/* Drawn over the app: edge-to-edge is the only mode of this platform version. */}
             <StatusBar style="dark" />
             <WriterLeaseGate>
-              <GlobalStateProvider>
-                <MedicineStateProvider>
+              <GlobalStateProvider onPurchase={reportPurchase}>
+                <MedicineStateProvider {...cabinetEffects}>
                   <FacebookProvider>
                     <DeviceDataSender />
                     <VisitCounter currentRouteName={currentRouteName} />

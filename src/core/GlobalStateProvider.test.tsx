@@ -2,23 +2,11 @@ import { act, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
-import { client } from "../api/client";
-import * as facebook from "../telemetry/analytics/facebook";
-import * as firebase from "../telemetry/analytics/firebase";
 import { type GlobalContextValue, useGlobalContext } from "./GlobalContext";
 import { GlobalStateProvider } from "./GlobalStateProvider";
 import { platformFacts } from "./platform/platformFacts";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
-
-jest.mock("../api/client", () => ({ client: { mutate: jest.fn() } }));
-jest.mock("../telemetry/analytics/firebase", () => ({
-  reportAddedMedicine: jest.fn(() => Promise.resolve()),
-  reportPurchase: jest.fn(() => Promise.resolve()),
-}));
-jest.mock("../telemetry/analytics/facebook", () => ({
-  reportPurchase: jest.fn(() => Promise.resolve()),
-}));
 
 const KEY = "persistentGlobalState";
 const INSTALLED = new Date(Date.UTC(2024, 5, 1, 10, 30));
@@ -28,7 +16,7 @@ const facts = {
   getInstallationTime: jest.spyOn(platformFacts, "getInstallationTime"),
   getNativeAppVersion: jest.spyOn(platformFacts, "getNativeAppVersion"),
 };
-const mutate = client.mutate as jest.Mock;
+const onPurchase = jest.fn();
 
 /** What the provider handed down at the last render. */
 const seen = {} as { app: GlobalContextValue };
@@ -42,7 +30,7 @@ function Probe() {
 
 async function start() {
   const rendered = render(
-    <GlobalStateProvider>
+    <GlobalStateProvider onPurchase={onPurchase}>
       <Probe />
     </GlobalStateProvider>,
   );
@@ -61,7 +49,6 @@ beforeEach(() => {
   facts.getInstallReferrer.mockResolvedValue("utm_source=google-play");
   facts.getInstallationTime.mockResolvedValue(INSTALLED);
   facts.getNativeAppVersion.mockReturnValue("1.3.13");
-  mutate.mockResolvedValue({ data: { updateFirebasePurchaseMetrics: true } });
 });
 afterEach(() => {
   log.mockRestore();
@@ -187,27 +174,15 @@ test("the intake time of the confirmation modal is set and cleared", async () =>
   expect(seen.app.state.showTakeReminderDateISO).toBeUndefined();
 });
 
-test("a purchase is reported and sent once per id, and a failed send goes no further", async () => {
-  mutate.mockRejectedValue(new Error("offline"));
+test("a purchase is told once per id", async () => {
   await start();
-  await act(async () => {
+  act(() => {
     seen.app.doReportPurchase("rr-1", 79);
     seen.app.doReportPurchase("rr-1", 79);
     seen.app.doReportPurchase("rr-2", 99);
   });
-  expect(jest.mocked(firebase.reportPurchase).mock.calls).toEqual([
+  expect(onPurchase.mock.calls).toEqual([
     ["rr-1", 79],
     ["rr-2", 99],
   ]);
-  expect(jest.mocked(facebook.reportPurchase).mock.calls).toEqual([
-    ["rr-1", 79],
-    ["rr-2", 99],
-  ]);
-  expect(mutate.mock.calls.map(([options]) => options.variables)).toEqual([
-    { rrId: "rr-1" },
-    { rrId: "rr-2" },
-  ]);
-  expect(
-    logged().some((line) => line.startsWith("ERROR: UpdateFirebasePurchaseMetrics failed:")),
-  ).toBe(true);
 });

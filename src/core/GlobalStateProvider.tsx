@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 
-import { sendPurchaseMetrics } from "../api/requests";
 import { nativeVersionLessThan, tryJson } from "../app/utils";
-import * as facebook from "../telemetry/analytics/facebook";
-import * as firebase from "../telemetry/analytics/firebase";
 import {
   defaultGlobalState,
   GlobalContext,
@@ -87,11 +84,22 @@ export async function loadPersistentGlobalState(): Promise<PersistentGlobalState
   return result;
 }
 
-export function GlobalStateProvider({ children }: { children?: ReactNode }) {
+export function GlobalStateProvider({
+  children,
+  onPurchase,
+}: {
+  children?: ReactNode;
+  /** A purchase was made, told once per purchase id; the root decides who is told. */
+  onPurchase?: (rrId: string, cost: number) => void;
+}) {
   const [state, setState] = useState<GlobalState>(defaultGlobalState);
   const [isLoaded, setIsLoaded] = useState(false);
   const loginDismissTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reportedPurchases = useRef(new Set<string>());
+  const onPurchaseRef = useRef(onPurchase);
+  useEffect(() => {
+    onPurchaseRef.current = onPurchase;
+  }, [onPurchase]);
 
   useEffect(() => {
     let isGone = false;
@@ -144,9 +152,7 @@ export function GlobalStateProvider({ children }: { children?: ReactNode }) {
       doReportPurchase: (rrId, cost) => {
         if (reportedPurchases.current.has(rrId)) return;
         reportedPurchases.current.add(rrId);
-        startInBackground("Firebase reportPurchase", () => firebase.reportPurchase(rrId, cost));
-        startInBackground("FB reportPurchase", () => facebook.reportPurchase(rrId, cost));
-        startInBackground("UpdateFirebasePurchaseMetrics", () => sendPurchaseMetrics(rrId));
+        onPurchaseRef.current?.(rrId, cost);
       },
     };
     return operations;

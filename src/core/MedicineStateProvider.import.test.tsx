@@ -14,14 +14,8 @@ import { setPlatformFacts } from "../testing/fakes/platformFacts";
 
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("../api/client", () => ({
-  client: { mutate: jest.fn(() => Promise.resolve({ data: { updateAppMedicines: true } })) },
-}));
 jest.mock("./scheduler", () => ({
   synchronizeReminderScheduler: jest.fn(() => Promise.resolve()),
-}));
-jest.mock("../telemetry/analytics/firebase", () => ({
-  reportAddedMedicine: jest.fn(() => Promise.resolve()),
 }));
 
 const NOW = new Date(2025, 0, 15, 15, 0);

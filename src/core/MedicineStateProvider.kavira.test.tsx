@@ -1,7 +1,6 @@
 import { act, render } from "@testing-library/react-native";
 import { useEffect } from "react";
 
-import { reportAddedMedicine } from "../telemetry/analytics/firebase";
 import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
 import { initMedicineDef } from "./medicineDef";
 import { MedicineStateProvider } from "./MedicineStateProvider";
@@ -12,13 +11,8 @@ import { setPlatformFacts } from "../testing/fakes/platformFacts";
 setTestFlavour("kavira");
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
 jest.mock("./scheduler", () => ({
   synchronizeReminderScheduler: jest.fn(() => Promise.resolve()),
-}));
-jest.mock("../telemetry/analytics/firebase", () => ({
-  reportAddedMedicine: jest.fn(() => Promise.resolve()),
-  reportPurchase: jest.fn(() => Promise.resolve()),
 }));
 
 const NOW = new Date(2025, 0, 15, 15, 0);
@@ -41,8 +35,9 @@ test("in the Kavira flavour adding a medicine leaves medAddedTimeISO empty and r
     doNotFake: ["setTimeout", "clearTimeout", "nextTick", "queueMicrotask"],
   });
   jest.spyOn(console, "log").mockImplementation(() => {});
+  const reportFirstMedicine = jest.fn(() => Promise.resolve());
   render(
-    <MedicineStateProvider>
+    <MedicineStateProvider onFirstMedicine={reportFirstMedicine}>
       <Probe />
     </MedicineStateProvider>,
   );
@@ -55,6 +50,6 @@ test("in the Kavira flavour adding a medicine leaves medAddedTimeISO empty and r
   };
   expect(stored.medicines).toHaveLength(1);
   expect(stored.medAddedTimeISO).toBe("");
-  expect(reportAddedMedicine).not.toHaveBeenCalled();
+  expect(reportFirstMedicine).not.toHaveBeenCalled();
   jest.useRealTimers();
 });

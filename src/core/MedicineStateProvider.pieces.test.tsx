@@ -23,14 +23,8 @@ jest.mock("./storage/unsavedChangesStore", () => ({
     clear: () => (unsaved.text = null),
   },
 }));
-jest.mock("../api/client", () => ({
-  client: { mutate: jest.fn(() => Promise.resolve({ data: { updateAppMedicines: true } })) },
-}));
 jest.mock("./scheduler", () => ({
   synchronizeReminderScheduler: jest.fn(() => Promise.resolve()),
-}));
-jest.mock("../telemetry/analytics/firebase", () => ({
-  reportAddedMedicine: jest.fn(() => Promise.resolve()),
 }));
 const appHidden: (() => void)[] = [];
 jest.mock("./platform/appLifecycle", () => ({

@@ -3,8 +3,6 @@ import * as fc from "fast-check";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
-import { client } from "../api/client";
-import { reportAddedMedicine } from "../telemetry/analytics/firebase";
 import { type CabinetStorageValue, useCabinetStorage } from "./CabinetStorageContext";
 import { RETRY_DELAYS_MS } from "./createCabinetWriter";
 import { type MedicineContextValue, useMedicineContext } from "./MedicineContext";
@@ -14,22 +12,12 @@ import { MedicineStateProvider } from "./MedicineStateProvider";
 import { synchronizeReminderScheduler } from "./scheduler";
 import { STORAGE_READ_TIMEOUT_MS } from "./storage/answerWithin";
 import { keyValueStorage as storage } from "../testing/fakes/keyValueStorage";
-import { setPlatformFacts } from "../testing/fakes/platformFacts";
 import { storedInPieces } from "../testing/storedInPieces";
 import { makeMedicine } from "../testing/builders";
 import { localISO } from "../testing/time";
 
-setPlatformFacts({ installationId: "device-1" });
-
-jest.mock("../api/client", () => ({
-  client: { mutate: jest.fn(() => Promise.resolve({ data: { updateAppMedicines: true } })) },
-}));
 jest.mock("./scheduler", () => ({
   synchronizeReminderScheduler: jest.fn(() => Promise.resolve()),
-}));
-jest.mock("../telemetry/analytics/firebase", () => ({
-  reportAddedMedicine: jest.fn(() => Promise.resolve()),
-  reportPurchase: jest.fn(() => Promise.resolve()),
 }));
 const appHidden: (() => void)[] = [];
 jest.mock("./platform/appLifecycle", () => ({
@@ -41,7 +29,8 @@ jest.mock("./platform/appLifecycle", () => ({
 
 const NOW = new Date(2025, 0, 15, 15, 0);
 const KEY = "MedicineState";
-const mutate = client.mutate as jest.Mock;
+const sendMedicines = jest.fn((_medicines: MedicineDef[]) => Promise.resolve());
+const reportFirstMedicine = jest.fn(() => Promise.resolve());
 const synchronize = synchronizeReminderScheduler as jest.Mock;
 
 /** A medicine as the editor makes it on 15 January: one dose at 08:00, its purchase four weeks on. */
@@ -78,7 +67,7 @@ const settle = () =>
 
 async function start() {
   const rendered = render(
-    <MedicineStateProvider>
+    <MedicineStateProvider onMedicinesChanged={sendMedicines} onFirstMedicine={reportFirstMedicine}>
       <Probe />
     </MedicineStateProvider>,
   );
@@ -95,7 +84,7 @@ const stored = () => {
   return { medicines, medAddedTimeISO, take, latestClockISO };
 };
 const sentMedicines = () =>
-  mutate.mock.calls.map(([options]) => options.variables.data.medicines as string);
+  sendMedicines.mock.calls.map(([medicines]) => JSON.stringify(medicines));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -116,9 +105,7 @@ test("a first start with empty storage writes, sends and schedules the empty cab
   await start();
   expect(screen.getByText("pusto")).toBeTruthy();
   expect(stored()).toEqual(emptyStored);
-  expect(mutate.mock.calls.map(([options]) => options.variables)).toEqual([
-    { data: { deviceId: "device-1", medicines: "[]" } },
-  ]);
+  expect(sendMedicines.mock.calls).toEqual([[[]]]);
   expect(synchronize.mock.calls).toEqual([[[], [], []]]);
   expect(log).toHaveBeenCalledWith("rebuild medicine state");
 });
@@ -177,7 +164,7 @@ describe("when the storage cannot be read", () => {
     await settle();
     expect(screen.getByText("pusto")).toBeTruthy();
     expect(storage.items.get(KEY)).toBe(text);
-    expect(mutate).not.toHaveBeenCalled();
+    expect(sendMedicines).not.toHaveBeenCalled();
     expect(synchronize).not.toHaveBeenCalled();
   });
 
@@ -290,7 +277,7 @@ test("replacing an unknown medicine logs it and writes, sends and schedules noth
   await settle();
   expect(log).toHaveBeenCalledWith("ERROR: not found medicine 42 to replace");
   expect(storage.writeCount).toBe(1);
-  expect(mutate).toHaveBeenCalledTimes(1);
+  expect(sendMedicines).toHaveBeenCalledTimes(1);
   expect(synchronize).toHaveBeenCalledTimes(1);
 });
 
@@ -299,7 +286,7 @@ test("changing the state of no dose writes, sends and schedules again", async ()
   act(() => seen.cabinet.changeReminderState([], "ok"));
   await settle();
   expect(storage.writeCount).toBe(2);
-  expect(mutate).toHaveBeenCalledTimes(2);
+  expect(sendMedicines).toHaveBeenCalledTimes(2);
   expect(synchronize).toHaveBeenCalledTimes(2);
 });
 
@@ -340,7 +327,7 @@ test("the first medicine ever added is stamped and reported once", async () => {
   act(() => seen.cabinet.addMedicine(medicineOf(2)));
   await settle();
   expect(stored().medAddedTimeISO).toBe(NOW.toISOString());
-  expect(reportAddedMedicine).toHaveBeenCalledTimes(1);
+  expect(reportFirstMedicine).toHaveBeenCalledTimes(1);
 });
 
 test("whatever JSON is stored, the provider starts and never writes over what it could not read", async () => {
@@ -363,9 +350,9 @@ test("whatever JSON is stored, the provider starts and never writes over what it
       if (written !== text) {
         expect(() => JSON.parse(written ?? "")).not.toThrow();
       }
-      if (mutate.mock.calls.length === 0) expect(written).toBe(text);
+      if (sendMedicines.mock.calls.length === 0) expect(written).toBe(text);
       rendered.unmount();
-      mutate.mockClear();
+      sendMedicines.mockClear();
     }),
     { numRuns: 25 },
   );

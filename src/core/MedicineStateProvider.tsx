@@ -1,9 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { sendAppMedicines } from "../api/requests";
 import { getDayStart } from "../app/dates";
 import { isKavira } from "../app/config";
-import { reportAddedMedicine } from "../telemetry/analytics/firebase";
 import { cabinetAccess } from "./appCabinet";
 import { backupToJson, importIntoCabinet } from "./backup";
 import type { CabinetChange } from "./cabinetAccess";
@@ -19,9 +17,9 @@ import { createMonthReads } from "./createMonthReads";
 import { unreadHistoryMonths } from "./doseHistory";
 import { monthsForWindow, monthsHoldingMoments, type MonthKey } from "./doseMonths";
 import { MedicineContext, type MedicineContextValue } from "./MedicineContext";
+import type { MedicineDef } from "./medicineDef";
 import * as cabinet from "./medicineState";
 import { onAppHidden } from "./platform/appLifecycle";
-import { platformFacts } from "./platform/platformFacts";
 import { reminderSettingsStore } from "./reminderSettingsStore";
 import { synchronizeReminderScheduler } from "./scheduler";
 import { startInBackground } from "./startInBackground";
@@ -38,7 +36,19 @@ type LoadStatus = "loading" | "loaded" | "unreadable";
 
 const NO_MONTHS: ReadonlySet<MonthKey> = new Set();
 
-export function MedicineStateProvider({ children }: { children?: ReactNode }) {
+/** What the cabinet tells the app around it; the root decides where it goes. */
+export type CabinetEffects = {
+  /** The cabinet was loaded, or its medicines, doses or first-medicine stamp changed. */
+  onMedicinesChanged?: (medicines: MedicineDef[]) => Promise<void>;
+  /** The first medicine ever was added to this cabinet. */
+  onFirstMedicine?: () => Promise<void>;
+};
+
+export function MedicineStateProvider({
+  children,
+  onMedicinesChanged,
+  onFirstMedicine,
+}: CabinetEffects & { children?: ReactNode }) {
   const [state, setState] = useState<cabinet.MedicineState>(cabinet.emptyMedicineState);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>("loading");
   const [isReading, setIsReading] = useState(true);
@@ -51,6 +61,11 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
   const isGone = useRef(false);
   const applyRef = useRef<(change: cabinet.MedicineStateChange) => void>(() => {});
   const closeLive = useRef<() => void>(() => {});
+  // Read when the effect happens, so a root that hands new callbacks sends nothing again.
+  const effects = useRef<CabinetEffects>({});
+  useEffect(() => {
+    effects.current = { onMedicinesChanged, onFirstMedicine };
+  }, [onMedicinesChanged, onFirstMedicine]);
 
   // The reads call `latest` and `update` only once storage has answered, never while rendering.
   // eslint-disable-next-line react-hooks/refs
@@ -163,11 +178,9 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (loadStatus !== "loaded") return;
-    const medicinesJson = JSON.stringify(medicines);
-    startInBackground("UpdateAppMedicines", async () => {
-      const deviceId = await platformFacts.getInstallationId();
-      await sendAppMedicines({ deviceId, medicines: medicinesJson });
-    });
+    const { onMedicinesChanged } = effects.current;
+    if (onMedicinesChanged)
+      startInBackground("UpdateAppMedicines", () => onMedicinesChanged(medicines));
   }, [loadStatus, medicines, medAddedTimeISO, take]);
 
   useEffect(() => {
@@ -190,7 +203,9 @@ export function MedicineStateProvider({ children }: { children?: ReactNode }) {
       // Handed to the writer here, not after the render: the page may go away before that.
       cabinetWriter.save(change.state);
       setState(change.state);
-      if (change.isFirstMedicine) startInBackground("reportAddedMedicine", reportAddedMedicine);
+      const { onFirstMedicine } = effects.current;
+      if (change.isFirstMedicine && onFirstMedicine)
+        startInBackground("reportAddedMedicine", onFirstMedicine);
     };
     const operations: Omit<MedicineContextValue, "state"> = {
       addMedicine: (medicine) =>

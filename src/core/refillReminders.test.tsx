@@ -22,12 +22,6 @@ import { setPlatformFacts } from "../testing/fakes/platformFacts";
 
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
-jest.mock("../telemetry/analytics/firebase", () => ({
-  reportAddedMedicine: jest.fn(() => Promise.resolve()),
-  reportPurchase: jest.fn(() => Promise.resolve()),
-}));
-
 const queue = jest.requireMock<FakeNotificationQueue>("./notifications");
 
 const LAST_START = new Date(2025, 0, 1, 7, 30);

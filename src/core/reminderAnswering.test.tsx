@@ -23,11 +23,6 @@ import { storedInPieces } from "../testing/storedInPieces";
 
 setPlatformFacts({ installationId: "device-1" });
 
-jest.mock("../api/client", () => ({ client: { mutate: jest.fn(() => Promise.resolve({})) } }));
-jest.mock("../telemetry/analytics/firebase", () => ({
-  reportAddedMedicine: jest.fn(() => Promise.resolve()),
-  reportPurchase: jest.fn(() => Promise.resolve()),
-}));
 const appHidden: (() => void)[] = [];
 jest.mock("./platform/appLifecycle", () => ({
   onAppHidden: (listener: () => void) => {
