@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 
 import { ReminderModal } from "./ReminderModal";
+import { ReminderModalContent } from "./ReminderModalContent";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
-import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
-import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
+import { renderWithStores } from "../../testing/render/renderWithStores";
+import { localISO } from "../../testing/time";
 import { setTestConfig, setTestFlavour } from "../../testing/fakes/config";
 import { calendarTexts } from "./texts";
 
@@ -21,32 +22,36 @@ jest.mock("@react-navigation/native", () => ({
 }));
 let mockIsFocused = true;
 
-const now = new Date("2024-03-13T06:00:00.000Z");
-const at0800 = "2024-03-13T07:00:00.000Z";
-const at0801 = "2024-03-13T07:01:00.000Z";
+// Wednesday 13 March 2024, an hour before the 08:00 doses.
+const now = new Date(2024, 2, 13, 7, 0);
+const at0800 = localISO(2024, 3, 13, 8);
+const at0801 = localISO(2024, 3, 13, 8, 1);
+const tablet = (hour: string) => ({ hour, unit: "tabletka" });
 const medicines = [
-  makeMedicine({ id: 1, name: "Apap" }),
-  makeMedicine({ id: 2, name: "Witamina D" }),
-  makeMedicine({ id: 3, name: "Magnez" }),
-  makeMedicine({ id: 4, name: "Ibuprom" }),
+  makeMedicine({ id: 1, name: "Apap", hours: [tablet("08:00")] }),
+  makeMedicine({ id: 2, name: "Witamina D", hours: [tablet("08:00")] }),
+  makeMedicine({ id: 3, name: "Magnez", hours: [tablet("08:01")] }),
+  makeMedicine({ id: 4, name: "Ibuprom", hours: [tablet("08:00")] }),
 ];
-const take = () => [
-  makeTake({ id: "later", dateISO: at0801, medicineDefId: 3 }),
-  makeTake({ id: "vitD", dateISO: at0800, medicineDefId: 2 }),
-  makeTake({ id: "apap", dateISO: at0800, medicineDefId: 1 }),
-  makeTake({ id: "taken", dateISO: at0800, medicineDefId: 4, state: "ok" }),
+// The store plans the pending doses from the hours; Ibuprom's of 08:00 is taken already.
+const taken = () => [
+  makeTake({ dateISO: at0800, medicineDefId: 4, unit: "tabletka", state: "ok" }),
 ];
+const names: Record<number, string> = { 1: "apap", 2: "vitD", 3: "later", 4: "taken" };
 
 async function openModal(requested: string | undefined, cabinet = medicines) {
-  const stores = createFakeStores({
-    now,
-    medicine: { medicines: cabinet, take: take() },
-    global: { showTakeReminderDateISO: requested },
-  });
-  const view = await renderWithFakeStores(<ReminderModal />, stores);
+  const view = await renderWithStores(<ReminderModal />, { medicines: cabinet, take: taken() });
+  if (requested !== undefined) {
+    act(() => view.stores().global.setShowTakeReminderDateISO(requested));
+  }
+  /** The states of the morning's doses, by medicine, as the store holds them. */
   const statesById = () =>
-    Object.fromEntries(stores.medicineState().take.map((notif) => [notif.id, notif.state]));
-  return { stores, statesById, ...view };
+    Object.fromEntries(
+      view.cabinet.state.take
+        .filter((notif) => notif.dateISO === at0800 || notif.dateISO === at0801)
+        .map((notif) => [names[notif.medicineDefId], notif.state]),
+    );
+  return { statesById, ...view };
 }
 
 /** A press, then the closing animation run to its end. */
@@ -76,7 +81,7 @@ test("a moment requested while the calendar is not shown opens the modal once it
   const view = await openModal(at0800);
   expect(screen.queryByLabelText("Weź leki")).toBeNull();
   mockIsFocused = true;
-  view.rerenderWith(<ReminderModal />);
+  view.rerender(<ReminderModal />);
   expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
 });
 
@@ -99,23 +104,22 @@ test.each([
   [calendarTexts.modal.close, { apap: "pending", vitD: "pending" }, []],
 ])("%s decides the shown doses and closes", async (button, states, ids) => {
   const { stores, statesById } = await openModal(at0800);
+  const before = stores().medicine.state.take;
   await press(button);
   expect(statesById()).toEqual({ ...states, later: "pending", taken: "ok" });
-  expect(stores.calls[0]).toEqual({
-    operation: "changeReminderState",
-    args: [ids, expect.any(String)],
-  });
-  expect(stores.globalState().showTakeReminderDateISO).toBeUndefined();
+  const changed = stores().medicine.state.take.filter((notif, i) => notif !== before[i]);
+  expect(changed.map((notif) => names[notif.medicineDefId])).toEqual(ids);
+  expect(stores().global.state.showTakeReminderDateISO).toBeUndefined();
   expect(screen.queryByLabelText("Brak decyzji")).toBeNull();
 });
 
 test("doses decided elsewhere while open leave the error text, and buttons only close", async () => {
   const { stores, statesById } = await openModal(at0800);
-  act(() =>
-    stores.replaceTake((current) =>
-      current.map((notif) => (notif.dateISO === at0800 ? { ...notif, state: "cancelled" } : notif)),
-    ),
-  );
+  // Another screen answers the doses of that minute.
+  const atRequest = stores()
+    .medicine.state.take.filter((notif) => notif.dateISO === at0800)
+    .map((notif) => notif.id);
+  act(() => stores().medicine.changeReminderState(atRequest, "cancelled"));
   expect(await screen.findByText("Błąd: brak aktywnych leków na tę godzinę.")).toBeOnTheScreen();
   expect(screen.getByLabelText("Weź lek")).toBeOnTheScreen();
   expect(screen.getByLabelText("Pomiń lek")).toBeOnTheScreen();
@@ -127,7 +131,7 @@ test("doses decided elsewhere while open leave the error text, and buttons only 
     taken: "cancelled",
     later: "pending",
   });
-  expect(stores.globalState().showTakeReminderDateISO).toBeUndefined();
+  expect(stores().global.state.showTakeReminderDateISO).toBeUndefined();
 });
 
 describe("the purchase row", () => {
@@ -137,18 +141,39 @@ describe("the purchase row", () => {
     expect(screen.queryByText("Recepta Online")).toBeNull();
   });
 
-  test.each([
-    ["the first listed medicine", medicines, "Apap"],
-    ["the first listed medicine that is in the cabinet", medicines.slice(1), "Witamina D"],
-  ])(
-    "in Lunema it leads to the prescription page of %s and stays open",
-    async (_name, cabinet, name) => {
-      const { stores } = await openModal(at0800, cabinet);
-      fireEvent.press(screen.getByText("Recepta Online"));
-      const [address] = jest.mocked(Linking.openURL).mock.calls[0];
-      expect(decodeURIComponent(address)).toContain(`?q=${encodeURIComponent(name)}&`);
-      expect(stores.calls).toEqual([]);
-      expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
-    },
-  );
+  test("in Lunema it leads to the prescription page of the first listed medicine and stays open", async () => {
+    const { stores } = await openModal(at0800);
+    const before = stores().medicine.state;
+    fireEvent.press(screen.getByText("Recepta Online"));
+    const [address] = jest.mocked(Linking.openURL).mock.calls[0];
+    expect(decodeURIComponent(address)).toContain(`?q=${encodeURIComponent("Apap")}&`);
+    expect(stores().medicine.state).toBe(before);
+    expect(stores().global.state.showTakeReminderDateISO).toBe(at0800);
+    expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
+  });
+
+  // The store drops the doses of a medicine that is gone, so only the card itself can be given one.
+  test("it leads to the first listed medicine that is in the cabinet", async () => {
+    const decide = jest.fn();
+    await renderWithStores(
+      <ReminderModalContent
+        isOpen
+        hour="08:00"
+        notifList={[
+          makeTake({ dateISO: at0800, medicineDefId: 1 }),
+          makeTake({ dateISO: at0800, medicineDefId: 2 }),
+        ]}
+        allMedicines={medicines.slice(1)}
+        onButtonBack={decide}
+        onClose={decide}
+        onButtonAccept={decide}
+        onButtonCancel={decide}
+      />,
+    );
+    fireEvent.press(screen.getByText("Recepta Online"));
+    const [address] = jest.mocked(Linking.openURL).mock.calls[0];
+    expect(decodeURIComponent(address)).toContain(`?q=${encodeURIComponent("Witamina D")}&`);
+    expect(decide).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Weź leki")).toBeOnTheScreen();
+  });
 });
