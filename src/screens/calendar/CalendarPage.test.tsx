@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { CalendarPage } from "./CalendarPage";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
-import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
-import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 import { calendarTexts } from "./texts";
 
 jest.mock("expo-font", () => jest.requireActual("../../testing/fakes/fontsLoaded"));
@@ -21,21 +20,24 @@ jest.mock("@react-navigation/native", () => ({
 // Wednesday 13 March 2024, ten in the morning.
 const now = new Date(2024, 2, 13, 10, 0);
 
-async function showPage(global = {}) {
-  const stores = createFakeStores({
-    now,
-    medicine: {
-      medicines: [makeMedicine({ id: 1, name: "Apap" }), makeMedicine({ id: 2, name: "Magnez" })],
-      take: [
-        makeTake({ id: "today", medicineDefId: 1, dateISO: localISO(2024, 3, 13, 8) }),
-        makeTake({ id: "tomorrow", medicineDefId: 2, dateISO: localISO(2024, 3, 14, 0, 30) }),
-        makeTake({ id: "sunday", medicineDefId: 2, dateISO: localISO(2024, 3, 10, 20) }),
-      ],
-    },
-    global,
+const onlyOn = (day: string, hour: string) => ({
+  takeReminder: { startDate: day, endDate: day },
+  hours: [hour],
+});
+
+async function showPage(requested?: string) {
+  const view = await renderWithStores(<CalendarPage />, {
+    medicines: [
+      makeMedicine({ id: 1, name: "Apap", ...onlyOn("2024-03-13", "08:00") }),
+      makeMedicine({ id: 2, name: "Magnez", ...onlyOn("2024-03-14", "00:30") }),
+    ],
+    // Last Sunday's dose is history; the others the store plans from the hours.
+    take: [makeTake({ medicineDefId: 2, dateISO: localISO(2024, 3, 10, 20) })],
   });
-  await renderWithFakeStores(<CalendarPage />, stores);
-  return stores;
+  if (requested !== undefined) {
+    act(() => view.stores().global.setShowTakeReminderDateISO(requested));
+  }
+  return view.stores;
 }
 
 const caption = () => screen.getByTestId("chosen-day-caption").props.children;
@@ -104,14 +106,14 @@ test("a pressed column becomes the chosen day without moving the week", async ()
 });
 
 test("a requested moment opens the modal over the page, and its decision shows in the list", async () => {
-  const stores = await showPage({ showTakeReminderDateISO: localISO(2024, 3, 13, 8) });
+  const stores = await showPage(localISO(2024, 3, 13, 8));
   press(calendarTexts.week.previousDay);
   press(calendarTexts.week.nextDay);
   fireEvent.press(screen.getByLabelText("Weź lek"));
   await act(async () => {
     jest.runAllTimers();
   });
-  expect(stores.globalState().showTakeReminderDateISO).toBeUndefined();
+  expect(stores().global.state.showTakeReminderDateISO).toBeUndefined();
   expect(screen.getByText("Dawka leku została wzięta.")).toBeOnTheScreen();
 });
 
