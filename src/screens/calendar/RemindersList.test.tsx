@@ -1,13 +1,18 @@
 // @time-zones
 import { StackActions } from "@react-navigation/native";
 import { fireEvent, screen } from "@testing-library/react-native";
+import { useState } from "react";
 
+import { createDayIndexer, dayBounds } from "./dayIndex";
 import { RemindersList } from "./RemindersList";
+import { useMedicineContext, type MedicineState } from "../../core/MedicineContext";
+import type { MedicineDef } from "../../core/medicineDef";
+import type { TakeNotif } from "../../core/planning";
+import { useHistoryMonths } from "../../core/useHistoryMonths";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
-import { createFakeStores } from "../../testing/fakes/stores";
-import { makeMedicine, makeTake } from "../../testing/builders";
+import { makeMedicine, makeTake, type HourOverride } from "../../testing/builders";
 import { localISO } from "../../testing/time";
-import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 import { calendarTexts } from "./texts";
 
 const mockNavigation = createFakeNavigation();
@@ -20,20 +25,43 @@ jest.mock("@react-navigation/native", () => ({
 }));
 
 const now = new Date(2024, 2, 13, 12, 0);
+const TODAY = "2024-03-13";
+
+/** A medicine whose hours plan doses on that one day only. */
+const medicineOn = (day: string, id: number, name: string, hours: HourOverride[] = ["08:00"]) =>
+  makeMedicine({ id, name, hours, takeReminder: { startDate: day, endDate: day } });
+
 const medicines = [
-  makeMedicine({ id: 1, name: "Apap" }),
-  makeMedicine({ id: 2, name: "Witamina D" }),
-  makeMedicine({ id: 3, name: "Magnez" }),
+  medicineOn(TODAY, 1, "Apap"),
+  medicineOn(TODAY, 2, "Witamina D"),
+  medicineOn(TODAY, 3, "Magnez"),
 ];
 
-async function showList(take: ReturnType<typeof makeTake>[], cabinet = medicines) {
-  const stores = createFakeStores({ now, medicine: { medicines: cabinet, take } });
-  const view = await renderWithFakeStores(<RemindersList notifList={take} />, stores);
-  // The page hands the list the store's latest doses; so does this.
-  const refresh = () =>
-    view.rerenderWith(<RemindersList notifList={stores.medicineState().take} />);
-  return { stores, refresh };
+const indexDays = createDayIndexer();
+
+/** The store's doses of one day, the history's months included. */
+const dosesOfDay = (state: MedicineState, day: string): readonly TakeNotif[] =>
+  indexDays(state, [day]).get(day) ?? [];
+
+/** The list as the calendar hands it the store's doses of the day, once their months are read. */
+function ListOfDay({ day }: { day: string }) {
+  const { state } = useMedicineContext();
+  const [bounds] = useState(() => dayBounds([day]));
+  const history = useHistoryMonths({ from: new Date(bounds[0]), to: new Date(bounds[1]) });
+  return history.isRead ? <RemindersList notifList={dosesOfDay(state, day)} /> : null;
 }
+
+/**
+ * The doses of `day`: the store plans the pending ones from the medicines' hours; answered
+ * doses, and those of days gone by, are given as `take`.
+ */
+async function showList(cabinet: MedicineDef[], take: TakeNotif[] = [], day = TODAY) {
+  const view = await renderWithStores(<ListOfDay day={day} />, { medicines: cabinet, take });
+  return { ...view, doses: () => dosesOfDay(view.cabinet.state, day) };
+}
+
+/** A dose as the store plans it from one of `medicineOn`'s hours. */
+const planned = (overrides: Partial<TakeNotif>) => makeTake({ unit: "tabl.", ...overrides });
 
 beforeEach(() => {
   jest.useFakeTimers({ now });
@@ -54,10 +82,8 @@ const openMenuItem = (label: string, entry = 0) => {
 
 test("three doses at eight and one at eight in the evening show as two boxes", async () => {
   await showList([
-    makeTake({ medicineDefId: 1, dateISO: at(8) }),
-    makeTake({ medicineDefId: 2, dateISO: at(8) }),
-    makeTake({ medicineDefId: 3, dateISO: at(8) }),
-    makeTake({ medicineDefId: 1, dateISO: at(20), amount: "2", unit: "kaps" }),
+    medicineOn(TODAY, 1, "Apap", ["08:00", { hour: "20:00", amount: "2", unit: "kaps" }]),
+    ...medicines.slice(1),
   ]);
   expect(screen.getByText("08:00")).toBeOnTheScreen();
   expect(screen.getByText("20:00")).toBeOnTheScreen();
@@ -76,7 +102,7 @@ test.each([
   ["5", "kropla", "Weź 5 kropli."],
   ["1", "dawka/i", "Weź 1 dawka/i."],
 ])("a dose of %s %s reads %j", async (amount, unit, line) => {
-  await showList([makeTake({ dateISO: at(8), amount, unit })]);
+  await showList([medicineOn(TODAY, 1, "Apap", [{ hour: "08:00", amount, unit }])]);
   expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
@@ -86,7 +112,11 @@ test.each([
   ["taken", "ok", at(8), "Dawka leku została wzięta."],
   ["skipped", "cancelled", at(20), "Dawka leku pominięta."],
 ] as const)("the status line of a dose %s", async (_name, state, dateISO, line) => {
-  await showList([makeTake({ state, dateISO })]);
+  const hour = new Date(dateISO).toTimeString().slice(0, 5);
+  await showList(
+    [medicineOn(TODAY, 1, "Apap", [hour])],
+    state === "pending" ? [] : [planned({ state, dateISO })],
+  );
   const lines = [
     "Upłynął termin wzięcia leku.",
     "Dawka leku została wzięta.",
@@ -105,15 +135,15 @@ describe("the entry's own confirmation", () => {
     ["Brak decyzji", "ok", "pending"],
     [calendarTexts.modal.close, "cancelled", "cancelled"],
   ] as const)("%s on a %s dose leaves it %s and closes", async (button, before, after) => {
-    const { stores, refresh } = await showList([
-      makeTake({ id: "d1", state: before, dateISO: at(8) }),
-    ]);
+    const { doses } = await showList(
+      [medicines[0]],
+      before === "pending" ? [] : [planned({ state: before, dateISO: at(8) })],
+    );
     openMenuItem("Weź / pomiń...");
     expect(screen.getAllByText("08:00")).toHaveLength(2);
     fireEvent.press(screen.getByLabelText(button));
-    expect(stores.medicineState().take[0].state).toBe(after);
+    expect(doses().map((notif) => notif.state)).toEqual([after]);
     expect(screen.queryByLabelText("Weź lek")).toBeNull();
-    refresh();
     const lineOf = {
       ok: "Dawka leku została wzięta.",
       cancelled: "Dawka leku pominięta.",
@@ -125,28 +155,39 @@ describe("the entry's own confirmation", () => {
 
 describe("deleting one entry", () => {
   test.each([
-    ["yesterday's entry is removed from the store", at(8, 0, 12), []],
-    ["tomorrow's entry stays stored as deleted", at(8, 0, 14), ["deleted"]],
-  ])("%s", async (_name, dateISO, stored) => {
-    const { stores, refresh } = await showList([makeTake({ id: "d1", dateISO })]);
+    // A day gone by holds the doses as they were: yesterday's is given, tomorrow's planned.
+    [
+      "yesterday's entry is removed from the store",
+      "2024-03-12",
+      [planned({ dateISO: at(8, 0, 12) })],
+      [],
+    ],
+    ["tomorrow's entry stays stored as deleted", "2024-03-14", [], ["deleted"]],
+  ])("%s", async (_name, day, take, stored) => {
+    const { doses } = await showList([medicineOn(day, 1, "Apap")], take, day);
+    expect(doses()).toHaveLength(1);
     openMenuItem("Usuń wpis...");
     expect(screen.getByText("Usuwanie przypomnienia")).toBeOnTheScreen();
     fireEvent.press(screen.getByText("Usuń"));
-    expect(stores.calls).toEqual([{ operation: "deleteReminder", args: ["d1"] }]);
-    expect(stores.medicineState().take.map((notif) => notif.state)).toEqual(stored);
-    refresh();
+    expect(doses().map((notif) => notif.state)).toEqual(stored);
     expect(screen.queryByText("Apap")).toBeNull();
     expect(screen.getByText("Brak leków przypisanych do tego dnia.")).toBeOnTheScreen();
   });
 
   test("Anuluj keeps the entry", async () => {
-    const { stores } = await showList([makeTake({ dateISO: at(8) })]);
+    const { cabinet } = await showList([medicines[0]]);
+    const before = cabinet.state;
     openMenuItem("Usuń wpis...");
     fireEvent.press(screen.getByText("Anuluj"));
     expect(screen.queryByText("Usuwanie przypomnienia")).toBeNull();
-    expect(stores.calls).toEqual([]);
+    expect(cabinet.state).toBe(before);
+    expect(screen.getByText("Apap")).toBeOnTheScreen();
   });
 });
+
+// The store drops the doses of a medicine that is gone, so only the list itself can be given one.
+const showDoses = (notifList: TakeNotif[]) =>
+  renderWithStores(<RemindersList notifList={notifList} />, { medicines });
 
 test.each([
   ["in the cabinet", 2, { medicineDef: medicines[1] }],
@@ -154,14 +195,14 @@ test.each([
 ])(
   "Edytuj lek of a medicine %s opens the editor on a new page",
   async (_name, medicineDefId, params) => {
-    await showList([makeTake({ medicineDefId, dateISO: at(8) })]);
+    await showDoses([makeTake({ medicineDefId, dateISO: at(8) })]);
     openMenuItem("Edytuj lek");
     expect(mockNavigation.actions).toEqual([StackActions.push("medicineEdit", params)]);
   },
 );
 
 test("a dose whose medicine is missing shows ??? and keeps its menu", async () => {
-  await showList([makeTake({ medicineDefId: 99, dateISO: at(8) })]);
+  await showDoses([makeTake({ medicineDefId: 99, dateISO: at(8) })]);
   expect(screen.getByText("???")).toBeOnTheScreen();
   expect(screen.getByLabelText("Więcej: ???")).toBeOnTheScreen();
   openMenuItem("Weź / pomiń...");
@@ -170,13 +211,13 @@ test("a dose whose medicine is missing shows ??? and keeps its menu", async () =
 
 describe("the empty view", () => {
   test("a day of deleted doses with medicines in the cabinet shows the first sentence alone", async () => {
-    await showList([makeTake({ state: "deleted" })]);
+    await showList([medicines[0]], [planned({ dateISO: at(8), state: "deleted" })]);
     expect(screen.getByText("Brak leków przypisanych do tego dnia.")).toBeOnTheScreen();
     expect(screen.queryByText("Lunema")).toBeNull();
   });
 
   test("an empty cabinet links to the medicine list", async () => {
-    await showList([], []);
+    await showList([]);
     expect(screen.getByText("Przejdź\u00a0do Lunema i dodaj nowe leki!")).toBeOnTheScreen();
     fireEvent.press(screen.getByText("Lunema"));
     expect(mockNavigation.actions).toEqual([{ name: "main", params: { screen: "medicineList" } }]);
