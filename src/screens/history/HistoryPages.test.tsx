@@ -12,10 +12,9 @@ import { reminderSettingsStore } from "../../core/reminderSettingsStore";
 import { keyValueStorage as storage } from "../../testing/fakes/keyValueStorage";
 import { userFiles } from "../../core/userFiles";
 import type { FakeUserFiles } from "../../testing/fakes/userFiles";
-import { createFakeStores } from "../../testing/fakes/stores";
 import { makeMedicine, makeTake } from "../../testing/builders";
 import { localISO } from "../../testing/time";
-import { renderWithFakeStores } from "../../testing/render/renderWithFakeStores";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 import { BackupPage } from "./BackupPage";
 import { DoctorReportPage } from "./DoctorReportPage";
 import { HistoryPage } from "./HistoryPage";
@@ -35,17 +34,26 @@ jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { sh
 
 // Thursday 14 March 2024, noon.
 const now = new Date(2024, 2, 14, 12, 0);
-const MEDICINES = [makeMedicine({ id: 1, name: "Apap" }), makeMedicine({ id: 2, name: "Magnez" })];
+// Apap's reminder ended yesterday; Magnez's plans one dose, tonight at 20:00.
+const MEDICINES = [
+  makeMedicine({ id: 1, name: "Apap", takeReminder: { endDate: "2024-03-13" } }),
+  makeMedicine({
+    id: 2,
+    name: "Magnez",
+    hours: ["20:00"],
+    takeReminder: { startDate: "2024-03-14", endDate: "2024-03-14" },
+  }),
+];
+/** The doses of days gone by, and tonight's as the store plans it. */
 const TAKE = [
   makeTake({ medicineDefId: 1, dateISO: localISO(2024, 3, 1, 8), state: "ok" }),
   makeTake({ medicineDefId: 1, dateISO: localISO(2024, 3, 12, 8), state: "ok" }),
   makeTake({ medicineDefId: 1, dateISO: localISO(2024, 3, 13, 8), state: "cancelled" }),
   makeTake({ medicineDefId: 2, dateISO: localISO(2024, 3, 13, 8) }),
-  makeTake({ medicineDefId: 2, dateISO: localISO(2024, 3, 14, 20) }),
+  makeTake({ medicineDefId: 2, dateISO: localISO(2024, 3, 14, 20), unit: "tabl." }),
 ];
 
-const storesWith = (take = TAKE) =>
-  createFakeStores({ now, medicine: { medicines: MEDICINES, take } });
+const CABINET = { medicines: MEDICINES, take: TAKE };
 
 beforeEach(() => {
   jest.useFakeTimers({ now });
@@ -60,7 +68,7 @@ afterEach(() => {
 
 describe("the history page", () => {
   test("sums up the last 7 days, per medicine too, and 30 days on a press", async () => {
-    await renderWithFakeStores(<HistoryPage navigation={createFakeNavigation()} />, storesWith());
+    await renderWithStores(<HistoryPage navigation={createFakeNavigation()} />, CABINET);
     expect(screen.getByTestId("history-overall-share")).toHaveTextContent("33,3%");
     expect(within(screen.getByTestId("history-medicine-1")).getByText("50%")).toBeOnTheScreen();
     expect(
@@ -74,7 +82,7 @@ describe("the history page", () => {
 
   test("leads to the report and to the backup", async () => {
     const navigation = createFakeNavigation();
-    await renderWithFakeStores(<HistoryPage navigation={navigation} />, storesWith());
+    await renderWithStores(<HistoryPage navigation={navigation} />, CABINET);
     fireEvent.press(screen.getByText(historyTexts.titles.report));
     fireEvent.press(screen.getByText(historyTexts.titles.backup));
     expect(navigation.actions).toEqual([{ name: "doctorReport" }, { name: "backup" }]);
@@ -83,7 +91,7 @@ describe("the history page", () => {
 
 describe("the report page", () => {
   test("counts the chosen doses and hands the same document to each way out", async () => {
-    await renderWithFakeStores(<DoctorReportPage />, storesWith());
+    await renderWithStores(<DoctorReportPage />, CABINET);
     expect(screen.getByTestId("report-summary")).toHaveTextContent("W raporcie: 4 dawki.");
     fireEvent.press(screen.getByRole("checkbox", { name: "Magnez" }));
     expect(screen.getByTestId("report-summary")).toHaveTextContent("W raporcie: 3 dawki.");
@@ -96,7 +104,7 @@ describe("the report page", () => {
   });
 
   test("with no medicine chosen the report cannot be made", async () => {
-    await renderWithFakeStores(<DoctorReportPage />, storesWith());
+    await renderWithStores(<DoctorReportPage />, CABINET);
     fireEvent.press(screen.getByRole("checkbox", { name: "Apap" }));
     fireEvent.press(screen.getByRole("checkbox", { name: "Magnez" }));
     expect(screen.getByTestId("report-summary")).toHaveTextContent(
@@ -112,7 +120,12 @@ describe("the backup page", () => {
     fakeFiles.picks.push(text);
     await act(async () => fireEvent.press(screen.getByText(historyTexts.backup.pick)));
   };
-  const FILE_CABINET = { medicines: MEDICINES, medAddedTimeISO: "", take: TAKE };
+  /** A file made on another phone, where both medicines are taken every day. */
+  const FILE_CABINET = {
+    medicines: [makeMedicine({ id: 1, name: "Apap" }), makeMedicine({ id: 2, name: "Magnez" })],
+    medAddedTimeISO: "",
+    take: TAKE,
+  };
   /** The phone's settings before anything is taken in. */
   const PRESENT: ReminderSettings = { ...DEFAULT_REMINDER_SETTINGS, snoozeMin: 30 };
   const IN_FILE: ReminderSettings = {
@@ -127,10 +140,12 @@ describe("the backup page", () => {
     settings: {},
   });
 
-  beforeEach(async () => {
-    storage.reset();
-    await reminderSettingsStore.update(PRESENT);
-  });
+  /** The page over the stores, with the phone's settings as they are before anything is taken in. */
+  const showBackup = async (cabinet = {}) => {
+    const view = await renderWithStores(<BackupPage />, cabinet);
+    await act(() => reminderSettingsStore.update(PRESENT));
+    return view;
+  };
 
   test.each<[string, string, ImportMode, ReminderSettings]>([
     [
@@ -152,45 +167,42 @@ describe("the backup page", () => {
       PRESENT,
     ],
   ])("%s", async (_, text, mode, expected) => {
-    const stores = createFakeStores({ now });
+    const { cabinet } = await showBackup();
     const replanned = jest.fn();
     const stopListening = reminderSettingsStore.subscribe(replanned);
-    await renderWithFakeStores(<BackupPage />, stores);
     await pick(text);
     await act(async () =>
       fireEvent.press(screen.getByText(mode === "replace" ? "Zastąp" : "Połącz")),
     );
     stopListening();
-    expect(stores.medicineState().medicines.map((m) => m.name)).toEqual(["Apap", "Magnez"]);
+    expect(cabinet.state.medicines.map((m) => m.name)).toEqual(["Apap", "Magnez"]);
     expect(reminderSettingsStore.get()).toEqual(expected);
     expect(JSON.parse(storage.items.get(REMINDER_SETTINGS_KEY) ?? "{}")).toEqual(expected);
     expect(replanned).toHaveBeenCalledTimes(expected === PRESENT ? 0 : 1);
   });
 
   test("saves the cabinet as a backup file", async () => {
-    const stores = storesWith();
-    await renderWithFakeStores(<BackupPage />, stores);
+    const { cabinet } = await showBackup(CABINET);
     await act(async () => fireEvent.press(screen.getByText(historyTexts.backup.save)));
     expect(fakeFiles.shared).toEqual([
       {
         name: "apteczka-2024-03-14.json",
         mimeType: "application/json",
-        text: backupToJson(stores.medicineState(), PRESENT, now),
+        text: backupToJson(cabinet.state, PRESENT, now),
       },
     ]);
   });
 
   test("shows what a file holds and takes it in only on Zastąp", async () => {
-    const stores = createFakeStores({ now });
-    await renderWithFakeStores(<BackupPage />, stores);
+    const { cabinet } = await showBackup();
     await pick(backupToJson(FILE_CABINET, DEFAULT_REMINDER_SETTINGS, now));
     expect(screen.getByTestId("backup-preview")).toHaveTextContent(
       "Kopia z 14.03.2024, 12:002 leki, 6 dawek w historii (z odpowiedzią: 3)" +
         historyTexts.backup.settingsReplaceOnly,
     );
-    expect(stores.medicineState().medicines).toEqual([]);
+    expect(cabinet.state.medicines).toEqual([]);
     await act(async () => fireEvent.press(screen.getByText("Zastąp")));
-    expect(stores.medicineState().medicines.map((m) => m.name)).toEqual(["Apap", "Magnez"]);
+    expect(cabinet.state.medicines.map((m) => m.name)).toEqual(["Apap", "Magnez"]);
     expect(screen.queryByTestId("backup-preview")).toBeNull();
   });
 
@@ -202,16 +214,16 @@ describe("the backup page", () => {
       "Kopia jest uszkodzona i nie da się jej wczytać.",
     ],
   ])("refuses %s with its message and changes nothing", async (_, text, message) => {
-    const stores = storesWith();
-    await renderWithFakeStores(<BackupPage />, stores);
+    const { cabinet } = await showBackup(CABINET);
+    const before = cabinet.state;
     await pick(text);
     expect(screen.getByTestId("backup-refusal")).toHaveTextContent(message);
     expect(screen.queryByText("Zastąp")).toBeNull();
-    expect(stores.calls.filter((call) => call.operation === "importCabinet")).toEqual([]);
+    expect(cabinet.state).toBe(before);
   });
 
   test("a cancelled choice shows nothing", async () => {
-    await renderWithFakeStores(<BackupPage />, storesWith());
+    await showBackup(CABINET);
     await pick(undefined);
     expect(screen.queryByTestId("backup-preview")).toBeNull();
     expect(screen.queryByTestId("backup-refusal")).toBeNull();
