@@ -5,14 +5,14 @@ import {
   InMemoryCache,
   Observable,
 } from "@apollo/client";
-import { act, render } from "@testing-library/react-native";
+import { act } from "@testing-library/react-native";
 
 import { NotificationHandler } from "./NotificationHandler";
-import { createFakeStores } from "../../testing/fakes/stores";
 import type { NotificationContent, ReceivedNotification } from "../../core/notifications/types";
 import type { FakeNotificationQueue } from "../../testing/fakes/notificationQueue";
 import { navigationRef, setNavigationReady } from "../../testing/fakes/navigationRef";
-import { makeTake } from "../../testing/builders";
+import { makeMedicine } from "../../testing/builders";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 
 jest.mock("../../app/navigation/navigationRef", () =>
   jest.requireActual("../../testing/fakes/navigationRef"),
@@ -29,6 +29,7 @@ const notificationOf = (
   content: { title: "", body: "", data },
 });
 const handlerAtModuleLoad = queue.handlers[0];
+const DAY_MS = 24 * 60 * 60 * 1000;
 const now = new Date("2024-03-13T06:00:00.000Z");
 const at0800 = "2024-03-13T07:00:00.000Z";
 const intake = notificationOf({ type: "medicine_take", version: 1, dateISO: at0800 });
@@ -46,17 +47,14 @@ function serviceSaying(isWanted: boolean) {
 }
 
 async function mount(currentRouteName = "calendar", client = serviceSaying(false)) {
-  const stores = createFakeStores({ now, medicine: { take: [makeTake({ dateISO: at0800 })] } });
   const ui = (route: string) => (
     <ApolloProvider client={client}>
-      <stores.Provider>
-        <NotificationHandler currentRouteName={route} />
-      </stores.Provider>
+      <NotificationHandler currentRouteName={route} />
     </ApolloProvider>
   );
-  const view = render(ui(currentRouteName));
-  await act(async () => {});
-  return { stores, view, showRoute: (route: string) => view.rerender(ui(route)) };
+  // Apap at 08:00 every day: the store plans the doses of the days ahead.
+  const view = await renderWithStores(ui(currentRouteName), { medicines: [makeMedicine()] });
+  return { stores: view.stores, view, showRoute: (route: string) => view.rerender(ui(route)) };
 }
 
 const latestHandler = () => queue.handlers[queue.handlers.length - 1];
@@ -64,12 +62,20 @@ const bannerOf = async (handler = latestHandler(), notification = continuation) 
   (await handler(notification)).shouldShowBanner;
 
 beforeEach(() => {
+  // The service's answers and the queue's listeners run on real timers; the date stays put.
+  jest.useFakeTimers({
+    now,
+    doNotFake: ["setTimeout", "clearTimeout", "setImmediate", "nextTick", "queueMicrotask"],
+  });
   jest.spyOn(console, "log").mockImplementation(() => {});
   queue.launchedByTap(null);
   setNavigationReady(true);
   navigationRef.actions.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test("before any screen exists, a continuation shows without asking the service", async () => {
   expect(handlerAtModuleLoad).toBeDefined();
@@ -90,8 +96,12 @@ test("a continuation the service no longer wants is withheld on other pages", as
 
 test("an intake reminder received while open re-plans but opens nothing", async () => {
   const { stores } = await mount();
+  const lastPlanned = () => stores().medicine.state.take.at(-1)?.dateISO;
+  const plannedUpTo = lastPlanned();
+  // Two days later the app is still open: the re-plan reaches two days further.
+  jest.setSystemTime(new Date(now.getTime() + 2 * DAY_MS));
   await act(() => queue.receive(intake.content));
-  expect(stores.calls.map((call) => call.operation)).toEqual(["forceRecalcScheduler"]);
+  expect(lastPlanned()).toBe(new Date(Date.parse(plannedUpTo ?? "") + 2 * DAY_MS).toISOString());
   expect(navigationRef.actions).toEqual([]);
 });
 
@@ -99,7 +109,7 @@ test("the tap that launched the app is handled once", async () => {
   queue.launchedByTap(intake.content);
   const { stores, showRoute } = await mount();
   showRoute("medicineList");
-  expect(stores.globalState().showTakeReminderDateISO).toBe(at0800);
+  expect(stores().global.state.showTakeReminderDateISO).toBe(at0800);
   expect(navigationRef.actions).toEqual([{ name: "main", params: { screen: "calendar" } }]);
 });
 
@@ -108,7 +118,7 @@ test("a later tap is handled through the last response", async () => {
   act(() => {
     queue.tap(notificationOf({ type: "rating_ask", version: "v2" }, "n2").content);
   });
-  expect(stores.globalState().showRatingDialog).toBe("v2");
+  expect(stores().global.state.showRatingDialog).toBe("v2");
   expect(console.log).toHaveBeenCalledWith(
     "-- received notification response",
     expect.anything(),
@@ -124,7 +134,7 @@ test("a tap before the navigator is ready is handled once it is", async () => {
   act(() => setNavigationReady(true));
   act(() => setNavigationReady(true));
   expect(navigationRef.actions).toEqual([{ name: "main", params: { screen: "calendar" } }]);
-  expect(stores.globalState().showTakeReminderDateISO).toBe(at0800);
+  expect(stores().global.state.showTakeReminderDateISO).toBe(at0800);
 });
 
 test("unmounting removes the listeners", async () => {
