@@ -1,12 +1,15 @@
 import { CommonActions } from "@react-navigation/native";
+import { act } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 import * as fc from "fast-check";
+import { createElement, Fragment } from "react";
 
+import type { TakeNotif } from "../../core/planning";
 import { handelNotificationReceived, handelNotificationResponse } from "./notificationActions";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
-import { createFakeStores } from "../../testing/fakes/stores";
-import { makeTake } from "../../testing/builders";
+import { makeMedicine, makeTake } from "../../testing/builders";
 import { setTestConfig } from "../../testing/fakes/config";
+import { renderWithStores } from "../../testing/render/renderWithStores";
 
 setTestConfig({ PUBLIC_SITE_ORIGIN: "https://site.test" });
 
@@ -17,27 +20,53 @@ const at0800 = "2024-03-13T07:00:00.000Z";
 const at0805 = "2024-03-13T07:05:00.000Z";
 const at2000 = "2024-03-13T19:00:00.000Z";
 
-const cabinetTake = () => [
-  makeTake({ id: "a", dateISO: at0800, medicineDefId: 1 }),
-  makeTake({ id: "b", dateISO: at0800, medicineDefId: 2, state: "ok" }),
-  makeTake({ id: "c", dateISO: at0805, medicineDefId: 3 }),
-  makeTake({ id: "d", dateISO: at2000, medicineDefId: 1, state: "cancelled" }),
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// Every day: medicine 1 at 08:00 and 20:00, medicine 2 at 08:00, medicine 3 at 08:05.
+const MEDICINES = [
+  makeMedicine({ id: 1, hours: ["08:00", "20:00"] }),
+  makeMedicine({ id: 2, name: "Witamina D" }),
+  makeMedicine({ id: 3, name: "Magnez", hours: ["08:05"] }),
+];
+// Today 2's dose of 08:00 is taken and 1's of 20:00 skipped; the others are pending.
+const ANSWERED = [
+  makeTake({ dateISO: at0800, medicineDefId: 2, unit: "tabl.", state: "ok" }),
+  makeTake({ dateISO: at2000, medicineDefId: 1, unit: "tabl.", state: "cancelled" }),
 ];
 
-function tap(data: unknown) {
-  const stores = createFakeStores({ now, medicine: { take: cabinetTake() } });
+/** The two stores over that cabinet, their values handed to the handlers as the root does. */
+async function mountStores() {
+  const view = await renderWithStores(createElement(Fragment), {
+    medicines: MEDICINES,
+    take: ANSWERED,
+  });
+  const contexts = () => ({
+    globalContext: view.stores().global,
+    medicineContext: view.stores().medicine,
+  });
+  const lastPlanned = () => view.stores().medicine.state.take.at(-1)?.dateISO ?? "";
+  return { stores: view.stores, contexts, lastPlanned };
+}
+
+async function tap(data: unknown) {
+  const mounted = await mountStores();
+  const before = mounted.stores().medicine.state.take;
   const navigation = createFakeNavigation();
-  handelNotificationResponse(navigation, data, stores.contexts());
-  return { stores, navigation };
+  act(() => handelNotificationResponse(navigation, data, mounted.contexts()));
+  return { ...mounted, before, navigation };
 }
 
 const calendar = { name: "main", params: { screen: "calendar" } };
 
 beforeEach(() => {
+  jest.useFakeTimers({ now });
   jest.spyOn(console, "log").mockImplementation(() => {});
   jest.mocked(Linking.openURL).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe("handelNotificationResponse", () => {
   test.each<[string, unknown, unknown[], string | undefined]>([
@@ -127,15 +156,15 @@ describe("handelNotificationResponse", () => {
     ],
     ["a numeric route does nothing", { navTarget: 42 }, [], undefined],
     ["no data does nothing", undefined, [], undefined],
-  ])("%s", (_name, data, actions, requested) => {
-    const { stores, navigation } = tap(data);
+  ])("%s", async (_name, data, actions, requested) => {
+    const { stores, navigation, before } = await tap(data);
     expect(navigation.actions).toEqual(actions);
-    expect(stores.globalState().showTakeReminderDateISO).toBe(requested);
-    expect(stores.medicineState().take).toEqual(cabinetTake());
+    expect(stores().global.state.showTakeReminderDateISO).toBe(requested);
+    expect(stores().medicine.state.take).toBe(before);
   });
 
-  test("a purchase reminder leads to the prescription page of its medicine", () => {
-    const { navigation } = tap({
+  test("a purchase reminder leads to the prescription page of its medicine", async () => {
+    const { navigation } = await tap({
       type: "medicine_purchase",
       version: 2,
       medicineDefId: 1,
@@ -150,40 +179,42 @@ describe("handelNotificationResponse", () => {
   test.each([
     ["a web address opens outside the app", "https://example.org/x", ["https://example.org/x"]],
     ["another scheme is not opened", "intent://launch#Intent;end", []],
-  ])("%s", (_name, url, opened) => {
-    tap({ type: "external", url });
+  ])("%s", async (_name, url, opened) => {
+    await tap({ type: "external", url });
     expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual(opened);
   });
 
-  test("a rating request opens the dialog it asks for", () => {
-    const { stores } = tap({
+  test("a rating request opens the dialog it asks for", async () => {
+    const { stores } = await tap({
       type: "rating_ask",
       version: "v2",
       minStarsAndroid: "4",
       isFemale: true,
     });
-    expect(stores.globalState()).toMatchObject({
+    expect(stores().global.state).toMatchObject({
       showRatingDialog: "v2",
       minRatingStars: 4,
       isFemale: true,
     });
   });
 
-  test("a rating request with no version and 0 stars asks for v1 from one star", () => {
-    const { stores } = tap({ type: "rating_ask", minStarsAndroid: 0 });
-    expect(stores.calls).toEqual([
-      { operation: "doShowRatingDialog", args: ["v1", { minStars: 1, isFemale: false }] },
-    ]);
+  test("a rating request with no version and 0 stars asks for v1 from one star", async () => {
+    const { stores } = await tap({ type: "rating_ask", minStarsAndroid: 0 });
+    expect(stores().global.state).toMatchObject({
+      showRatingDialog: "v1",
+      minRatingStars: 1,
+      isFemale: false,
+    });
   });
 
-  test("a navigation that fails is logged and goes no further", () => {
-    const stores = createFakeStores({ now });
+  test("a navigation that fails is logged and goes no further", async () => {
+    const stores = await mountStores();
     const broken = createFakeNavigation();
     broken.dispatch.mockImplementation(() => {
       throw new Error("no navigator");
     });
     expect(() =>
-      handelNotificationResponse(broken, { navTarget: "x" }, stores.contexts()),
+      act(() => handelNotificationResponse(broken, { navTarget: "x" }, stores.contexts())),
     ).not.toThrow();
     expect(console.log).toHaveBeenCalledWith(
       "Handling a tapped notification failed:",
@@ -193,25 +224,29 @@ describe("handelNotificationResponse", () => {
 });
 
 describe("handelNotificationReceived", () => {
-  test.each<[string, unknown, string[]]>([
-    [
-      "an intake reminder re-plans",
-      { type: "medicine_take", dateISO: at0800 },
-      ["forceRecalcScheduler"],
-    ],
+  test.each<[string, unknown, "re-plans" | "rating dialog" | "nothing"]>([
+    ["an intake reminder re-plans", { type: "medicine_take", dateISO: at0800 }, "re-plans"],
     [
       "a purchase reminder re-plans, even without its fields",
       { type: "medicine_purchase" },
-      ["forceRecalcScheduler"],
+      "re-plans",
     ],
-    ["a rating request opens the dialog", { type: "rating_ask" }, ["doShowRatingDialog"]],
-    ["a continuation does nothing here", { type: "continue_rr", url: "/f" }, []],
-    ["a route does nothing here", { navTarget: "calendar" }, []],
-    ["no data does nothing", null, []],
-  ])("%s", (_name, data, operations) => {
-    const stores = createFakeStores({ now, medicine: { take: cabinetTake() } });
-    handelNotificationReceived(data, stores.contexts());
-    expect(stores.calls.map((call) => call.operation)).toEqual(operations);
+    ["a rating request opens the dialog", { type: "rating_ask" }, "rating dialog"],
+    ["a continuation does nothing here", { type: "continue_rr", url: "/f" }, "nothing"],
+    ["a route does nothing here", { navTarget: "calendar" }, "nothing"],
+    ["no data does nothing", null, "nothing"],
+  ])("%s", async (_name, data, effect) => {
+    const { stores, contexts, lastPlanned } = await mountStores();
+    const plannedUpTo = lastPlanned();
+    const global = stores().global.state;
+    // A day later the app is still open: a re-plan reaches a day further.
+    jest.setSystemTime(new Date(now.getTime() + DAY_MS));
+    act(() => handelNotificationReceived(data, contexts()));
+    const reached = effect === "re-plans" ? Date.parse(plannedUpTo) + DAY_MS : plannedUpTo;
+    expect(lastPlanned()).toBe(new Date(reached).toISOString());
+    expect(stores().global.state.showRatingDialog).toBe(
+      effect === "rating dialog" ? "v1" : global.showRatingDialog,
+    );
   });
 });
 
@@ -251,29 +286,33 @@ describe("any payload", () => {
       ? (data as { type?: unknown }).type
       : undefined;
 
-  test("never throws, and touches the cabinet only as the type allows", () => {
+  const withoutId = ({ id: _id, ...dose }: TakeNotif) => dose;
+
+  test("never throws, and touches the stores only as the type allows", async () => {
+    // One mount for every payload: each run starts from the same cabinet and a closed dialog.
+    const { stores, contexts } = await mountStores();
+    const before = stores().medicine.state;
     fc.assert(
       fc.property(payload, (data) => {
-        const stores = createFakeStores({ now, medicine: { take: cabinetTake() } });
-        const before = stores.medicineState();
-        handelNotificationResponse(createFakeNavigation(), data, stores.contexts());
-        handelNotificationReceived(data, stores.contexts());
+        act(() => {
+          handelNotificationResponse(createFakeNavigation(), data, contexts());
+          handelNotificationReceived(data, contexts());
+        });
         const type = typeOf(data);
-        const allowed = [
-          ...(type === "medicine_take" ? ["setShowTakeReminderDateISO"] : []),
-          ...(type === "medicine_take" || type === "medicine_purchase"
-            ? ["forceRecalcScheduler"]
-            : []),
-          ...(type === "rating_ask" ? ["doShowRatingDialog"] : []),
-        ];
-        for (const call of stores.calls) expect(allowed).toContain(call.operation);
-        expect(stores.medicineState().take).toEqual(before.take);
-        const requested = stores.globalState().showTakeReminderDateISO;
+        const { take } = stores().medicine.state;
+        const global = stores().global.state;
+        // A re-plan at the same moment plans the same doses, under new ids.
+        expect(take.map(withoutId)).toEqual(before.take.map(withoutId));
+        if (type !== "rating_ask") expect(global.showRatingDialog).toBe("none");
+        const requested = global.showTakeReminderDateISO;
         if (requested !== undefined) {
-          expect(before.take.some((n) => n.dateISO === requested && n.state === "pending")).toBe(
-            true,
-          );
+          expect(type).toBe("medicine_take");
+          expect(take.some((n) => n.dateISO === requested && n.state === "pending")).toBe(true);
         }
+        act(() => {
+          contexts().globalContext.setShowTakeReminderDateISO(undefined);
+          contexts().globalContext.doHideRatingDialog();
+        });
       }),
       { numRuns: 300 },
     );
