@@ -5,7 +5,6 @@ import Toast from "react-native-toast-message";
 import { type MedicineState } from "../../core/medicineState";
 import { safeInitMedicineDef, type MedicineDef } from "../../core/medicineDef";
 import { handelNotificationResponse } from "../calendar/notificationActions";
-import { createFakeStores } from "../../testing/fakes/stores";
 import { renderEditorStack } from "../../testing/render/editorStack";
 import { makeMedicine } from "../../testing/builders";
 import { FIXTURE_NOW } from "../../testing/time";
@@ -237,11 +236,14 @@ describe("leaving the page", () => {
   });
 
   test("a tapped notification opening the calendar waits for the answer, then opens it", async () => {
-    const stores = createFakeStores({ now: FIXTURE_NOW });
     const view = await openEditor();
     fireEvent.changeText(nameInput(), "Apap");
     const tap = { type: "medicine_take", version: 1, dateISO: FIXTURE_NOW.toISOString() };
-    act(() => handelNotificationResponse(view.navigationRef, tap, stores.contexts()));
+    const contexts = {
+      globalContext: view.stores().global,
+      medicineContext: view.stores().medicine,
+    };
+    act(() => handelNotificationResponse(view.navigationRef, tap, contexts));
     expect(question()).toBeOnTheScreen();
     expect(isOpen()).toBe(true);
 
