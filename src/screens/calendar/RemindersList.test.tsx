@@ -5,8 +5,9 @@ import { useState } from "react";
 
 import { createDayIndexer, dayBounds } from "./dayIndex";
 import { RemindersList } from "./RemindersList";
-import { useMedicineContext, type MedicineState } from "../../core/MedicineContext";
+import { useMedicineContext } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
+import type { MedicineState } from "../../core/medicineState";
 import type { TakeNotif } from "../../core/planning";
 import { useHistoryMonths } from "../../core/useHistoryMonths";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
