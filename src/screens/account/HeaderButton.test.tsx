@@ -18,7 +18,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function openMenu(mocks: MockedResponse[]) {
-  const rendered = renderInApp(<HeaderButton />, { mocks });
+  const rendered = await renderInApp(<HeaderButton />, { mocks });
   await settle();
   fireEvent.press(screen.getByTestId("header-button"));
   await settle();

@@ -18,7 +18,7 @@ const TITLES: {
 ];
 
 test.each(TITLES)("$name leads from the $from tab to the $to tab", async ({ Title, from, to }) => {
-  const app = renderInApp(null, { tabs: { [from]: Title }, initialTab: from });
+  const app = await renderInApp(null, { tabs: { [from]: Title }, initialTab: from });
   await act(async () => {});
   fireEvent.press(screen.getByTestId("header-title"));
   const tabs = app.navigationRef.getRootState()?.routes[0].state;
@@ -26,7 +26,7 @@ test.each(TITLES)("$name leads from the $from tab to the $to tab", async ({ Titl
 });
 
 test("the cabinet-only title names the reminders beside the logo", async () => {
-  renderInApp(<HeaderTitleLunema />);
+  await renderInApp(<HeaderTitleLunema />);
   await act(async () => {});
   expect(screen.getByText("Przypomnienia o Lekach")).toBeTruthy();
 });

@@ -24,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 describe("invitation or listing", () => {
   test("a visitor sees the listing first and the invitation after 1.5 s", async () => {
-    renderInApp(<MainPage />, { mocks: [getMyUserMock(null)] });
+    await renderInApp(<MainPage />, { mocks: [getMyUserMock(null)] });
     await settle();
     expect(screen.getByText(LISTING_ENTRY)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(LOGIN_POPUP_DELAY_MS - 1));
@@ -40,7 +40,7 @@ describe("invitation or listing", () => {
     ["a logged-in user", false, getMyUserMock(makeUser())],
     ["a user query still loading", false, getMyUserMock(null, Infinity)],
   ])("after the delay, %s gets the invitation: %s", async (_case, isInvited, mock) => {
-    renderInApp(<MainPage />, { mocks: [mock] });
+    await renderInApp(<MainPage />, { mocks: [mock] });
     await settle();
     await passTheDelay();
     expect(screen.queryByText(INVITATION) !== null).toBe(isInvited);
@@ -48,7 +48,7 @@ describe("invitation or listing", () => {
   });
 
   test("continuing without logging in brings the listing back at once", async () => {
-    renderInApp(<MainPage />, { mocks: [getMyUserMock(null)] });
+    await renderInApp(<MainPage />, { mocks: [getMyUserMock(null)] });
     await settle();
     await passTheDelay();
     fireEvent.press(screen.getByText(INVITATION));
@@ -56,7 +56,7 @@ describe("invitation or listing", () => {
   });
 
   test("the invitation's buttons open log-in and registration", async () => {
-    const { stackRoutes } = renderInApp(<MainPage />, { mocks: [getMyUserMock(null)] });
+    const { stackRoutes } = await renderInApp(<MainPage />, { mocks: [getMyUserMock(null)] });
     await settle();
     await passTheDelay();
     fireEvent.press(screen.getByText("Zaloguj się"));
@@ -65,7 +65,7 @@ describe("invitation or listing", () => {
 });
 
 test("pressing an entry twice pushes two form pages with its service key", async () => {
-  const { stackRoutes } = renderInApp(<MainPage />, { mocks: [getMyUserMock(makeUser())] });
+  const { stackRoutes } = await renderInApp(<MainPage />, { mocks: [getMyUserMock(makeUser())] });
   await settle();
   const entry = screen.getByText("e-Zwolnienie L4");
   fireEvent.press(entry);
@@ -90,7 +90,7 @@ describe("the preview line", () => {
 
   test("shows under the listing on the preview channel", async () => {
     setPlatformFacts({ updateChannel: "preview" });
-    renderInApp(<MainPage />, { mocks: [getMyUserMock(makeUser())] });
+    await renderInApp(<MainPage />, { mocks: [getMyUserMock(makeUser())] });
     await settle();
     expect(screen.getByText("Preview 1.3.13 (1.3.13.0)")).toBeTruthy();
   });

@@ -1,8 +1,10 @@
 import type { MockedResponse } from "@apollo/client/testing";
 import { act } from "@testing-library/react-native";
+import { useMemo, useState, type ComponentType } from "react";
 import { BackHandler, Linking, Platform, type HardwareBackPressEvent } from "react-native";
 
 import { AFF_CLICK_BY_NAME, GET_MY_USER } from "../../api/operations";
+import { GlobalContext, useGlobalContext } from "../../core/GlobalContext";
 import * as facebook from "../../telemetry/analytics/facebook";
 import * as firebase from "../../telemetry/analytics/firebase";
 import { makeUser } from "../../testing/builders";
@@ -24,7 +26,7 @@ import { WebViewFillPage } from "./WebViewFillPage";
 import { setPlatformFacts } from "../../testing/fakes/platformFacts";
 
 setTestFlavour("kavira");
-setPlatformFacts({ installationId: "dev-1" });
+setPlatformFacts({ installationId: "dev-1", installReferrer: "utm_source=test" });
 
 jest.mock("react-native-webview", () =>
   jest
@@ -49,8 +51,12 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-async function openFillPage(params: { type?: string; url?: string }, mocks: MockedResponse[] = []) {
-  const app = renderInApp(null, { webViewFill: WebViewFillPage, mocks });
+async function openFillPage(
+  params: { type?: string; url?: string },
+  mocks: MockedResponse[] = [],
+  page: ComponentType = WebViewFillPage,
+) {
+  const app = await renderInApp(null, { webViewFill: page, mocks });
   await settle();
   act(() => app.navigationRef.navigate("webViewFill", params));
   await settle();
@@ -108,9 +114,26 @@ describe("what the form page loads", () => {
   });
 
   test("the install referrer arriving later does not load the page again", async () => {
-    const page = await openFillPage({ type: "SickLeave" });
+    // The global store shows the app once the referrer is read; a later one is given here.
+    const lateReferrer: { set?: (referrer: string) => void } = {};
+    function PageWithLateReferrer() {
+      const global = useGlobalContext();
+      const [installReferrer, setInstallReferrer] = useState(global.state.installReferrer);
+      lateReferrer.set = setInstallReferrer;
+      const value = useMemo(
+        () => ({ ...global, state: { ...global.state, installReferrer } }),
+        [global, installReferrer],
+      );
+      return (
+        <GlobalContext.Provider value={value}>
+          <WebViewFillPage />
+        </GlobalContext.Provider>
+      );
+    }
+    await openFillPage({ type: "SickLeave" }, [], PageWithLateReferrer);
     const firstSource = currentWebView().props.source;
-    act(() => page.setInstallReferrer("utm_source=late"));
+    expect(firstSource).toMatchObject({ headers: { "app-install-referrer": "utm_source=test" } });
+    act(() => lateReferrer.set?.("utm_source=late"));
     await settle();
     expect(recordedWebViews()).toHaveLength(1);
     expect(currentWebView().props.source).toBe(firstSource);

@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 async function openPanel(mocks: MockedResponse[] = [getMyUserMock(makeUser())]) {
-  const app = renderInApp(null, {
+  const app = await renderInApp(null, {
     mocks,
     tabs: { webViewUserPanel: WebViewUserPanelPage },
     initialTab: "webViewUserPanel",

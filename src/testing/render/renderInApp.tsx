@@ -7,19 +7,12 @@ import {
   useRoute,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { render } from "@testing-library/react-native";
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, type ComponentType, type ReactNode } from "react";
 import { Text } from "react-native";
 
 import type { MainTabParamList, RootStackParamList } from "../../app/navigation/routes";
-import {
-  defaultGlobalState,
-  GlobalContext,
-  type GlobalContextValue,
-} from "../../core/GlobalContext";
-import { MedicineContext, type MedicineContextValue } from "../../core/MedicineContext";
-import { emptyMedicineState } from "../../core/medicineState";
 import type { MedicineDef } from "../../core/medicineDef";
+import { renderWithStores } from "./renderWithStores";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -39,10 +32,14 @@ type Options = {
   medicines?: MedicineDef[];
 };
 
-export function renderInApp(ui: ReactNode | null, options: Options = {}) {
+/**
+ * `ui` as the home tab of the app's tabs and stack, over the app's real stores (the cabinet
+ * holding `medicines`) and mocked service answers. Resolves once the stores are loaded;
+ * `purchases` holds what the global store handed on as the root's purchase report.
+ */
+export async function renderInApp(ui: ReactNode | null, options: Options = {}) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const purchases: [string, number][] = [];
-  const referrer: { set?: (installReferrer: string) => void } = {};
   const client: { current?: ApolloClient<unknown> } = {};
   function ClientProbe() {
     const probed = useApolloClient();
@@ -73,61 +70,24 @@ export function renderInApp(ui: ReactNode | null, options: Options = {}) {
     );
   }
 
-  function Providers({ children }: { children: ReactNode }) {
-    const [loginDismissed, setLoginDismissed] = useState(false);
-    const [installReferrer, setInstallReferrer] = useState("utm_source=test");
-    useEffect(() => {
-      referrer.set = setInstallReferrer;
-    }, []);
-    const global = useMemo<GlobalContextValue>(
-      () => ({
-        state: { ...defaultGlobalState, loginDismissed, installReferrer },
-        doLoginDismiss: () => setLoginDismissed(true),
-        doShowRatingDialog: () => {},
-        doHideRatingDialog: () => {},
-        setShowTakeReminderDateISO: () => {},
-        doReportPurchase: (rrId, cost) => purchases.push([rrId, cost]),
-      }),
-      [loginDismissed, installReferrer],
-    );
-    const medicine = useMemo<MedicineContextValue>(
-      () => ({
-        state: { ...emptyMedicineState, medicines: options.medicines ?? [] },
-        addMedicine: () => {},
-        replaceMedicine: () => {},
-        deleteMedicine: () => {},
-        changeReminderState: () => {},
-        deleteReminder: () => {},
-        forceRecalcScheduler: () => {},
-        importCabinet: async () => {},
-      }),
-      [],
-    );
-    return (
-      <GlobalContext.Provider value={global}>
-        <MedicineContext.Provider value={medicine}>{children}</MedicineContext.Provider>
-      </GlobalContext.Provider>
-    );
-  }
-
-  const utils = render(
+  const utils = await renderWithStores(
     <MockedProvider mocks={options.mocks ?? []}>
       <>
         <ClientProbe />
-        <Providers>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator>
-              <Stack.Screen name="main" component={Tabs} />
-              <Stack.Screen name="userLogin" component={RouteProbe} />
-              <Stack.Screen name="userRegister" component={RouteProbe} />
-              <Stack.Screen name="medicineEdit" component={RouteProbe} />
-              <Stack.Screen name="webViewFill" component={options.webViewFill ?? RouteProbe} />
-              <Stack.Screen name="aboutUs" component={RouteProbe} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Providers>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="main" component={Tabs} />
+            <Stack.Screen name="userLogin" component={RouteProbe} />
+            <Stack.Screen name="userRegister" component={RouteProbe} />
+            <Stack.Screen name="medicineEdit" component={RouteProbe} />
+            <Stack.Screen name="webViewFill" component={options.webViewFill ?? RouteProbe} />
+            <Stack.Screen name="aboutUs" component={RouteProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </>
     </MockedProvider>,
+    options.medicines ? { medicines: options.medicines } : {},
+    { onPurchase: (rrId, cost) => purchases.push([rrId, cost]) },
   );
 
   /** The stack's routes, bottom first, each with its parameters. */
@@ -143,8 +103,5 @@ export function renderInApp(ui: ReactNode | null, options: Options = {}) {
     return client.current;
   };
 
-  /** The install referrer arrives, as it does during the first start. */
-  const setInstallReferrer = (installReferrer: string) => referrer.set?.(installReferrer);
-
-  return { ...utils, navigationRef, purchases, stackRoutes, apolloClient, setInstallReferrer };
+  return { ...utils, navigationRef, purchases, stackRoutes, apolloClient };
 }

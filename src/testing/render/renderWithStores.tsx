@@ -60,7 +60,10 @@ export const settleStores = () =>
 export async function renderWithStores(
   ui: ReactElement,
   cabinet: Partial<MedicineState> = {},
-  options?: Omit<RenderOptions, "wrapper">,
+  options?: Omit<RenderOptions, "wrapper"> & {
+    /** What the root hands the global store for a purchase reported by the service's page. */
+    onPurchase?: (rrId: string, cost: number) => void;
+  },
 ) {
   keyValueStorage.reset();
   if (Object.keys(cabinet).length > 0) {
@@ -74,9 +77,10 @@ export async function renderWithStores(
     stores = latest;
   };
   const theme = getTheme();
+  const { onPurchase, ...renderOptions } = options ?? {};
   const wrapper = ({ children }: { children: ReactNode }) => (
     <PaperProvider theme={theme}>
-      <GlobalStateProvider>
+      <GlobalStateProvider onPurchase={onPurchase}>
         <MedicineStateProvider>
           <Probe onRender={onRender} />
           {children}
@@ -84,7 +88,7 @@ export async function renderWithStores(
       </GlobalStateProvider>
     </PaperProvider>
   );
-  const view = render(ui, { ...options, wrapper });
+  const view = render(ui, { ...renderOptions, wrapper });
   await settleStores();
   const live = (): LiveStores => {
     if (!stores) throw new Error("the stores are not up");
