@@ -2,7 +2,7 @@
 // from src/testing. A test changes what a fake reports through it (setTestConfig,
 // setPlatformFacts, the queue's own methods); a seam's own tests unmock it.
 
-jest.mock("./src/app/config", () =>
+jest.mock("./src/lib/config", () =>
   jest
     .requireActual<typeof import("./src/testing/fakes/config")>("./src/testing/fakes/config")
     .configModule(),

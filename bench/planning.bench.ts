@@ -1,4 +1,4 @@
-import { addDays, dateToDayStr, getDayStart } from "../src/app/dates";
+import { addDays, dateToDayStr, getDayStart } from "../src/lib/dates";
 import { initMedicineDef, type MedicineDef } from "../src/core/medicineDef";
 import { calcAllReminderNotifications } from "../src/core/planning";
 import type { RegisterBenchCases } from "./suite";

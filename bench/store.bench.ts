@@ -3,11 +3,11 @@
  * app's own writer, on cabinets of many years against young ones; what the pieces take in
  * storage; and the calendar's index of the days it shows.
  */
-import { addDays, dateToDayStr, dateToWeekStart, dayStrToDate } from "../src/app/dates";
+import { addDays, dateToDayStr, dateToWeekStart, dayStrToDate } from "../src/lib/dates";
 import { createCabinetStorage } from "../src/core/createCabinetStorage";
 import type { MedicineState } from "../src/core/medicineState";
 import { changeReminderState } from "../src/core/medicineState";
-import { buildDayIndex } from "../src/screens/calendar/dayIndex";
+import { buildDayIndex } from "../src/features/calendar/dayIndex";
 import {
   describeSize,
   NOW,

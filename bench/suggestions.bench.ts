@@ -6,8 +6,8 @@ import {
   calcRecommends,
   makeNameDictionary,
   MAX_RECOMMENDS,
-} from "../src/screens/medicine/calcRecommends";
-import { MEDICINE_NAMES } from "../src/screens/medicine/medicineNames.data";
+} from "../src/features/medicine/calcRecommends";
+import { MEDICINE_NAMES } from "../src/features/medicine/medicineNames.data";
 import type { RegisterBenchCases } from "./suite";
 
 /** What users type: short and long prefixes, words inside names, strengths, no match at all. */

@@ -1,6 +1,6 @@
 // Builds the name dictionary of the medicine editor from the register's list of trade names.
 // Usage: node scripts/make-medicine-names.mjs <medicine-names.txt>
-// Writes src/screens/medicine/medicineNames.data.ts, keeping the list's order.
+// Writes src/features/medicine/medicineNames.data.ts, keeping the list's order.
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -23,7 +23,7 @@ for (const name of names) {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const target = join(root, "src/screens/medicine/medicineNames.data.ts");
+const target = join(root, "src/features/medicine/medicineNames.data.ts");
 const body = names.map((name) => `  ${JSON.stringify(name)},`).join("\n");
 writeFileSync(
   target,

@@ -2,7 +2,7 @@
  * Cabinets of a given size and age, as the app holds and stores them: medicines taken four times
  * a day since `years` ago, every past dose answered, planned 30 days ahead.
  */
-import { dateToDayStr, getDayStart } from "../../src/app/dates";
+import { dateToDayStr, getDayStart } from "../../src/lib/dates";
 import { createCabinetStorage } from "../../src/core/createCabinetStorage";
 import { settleWindow } from "../../src/core/doseMonths";
 import { initMedicineDef } from "../../src/core/medicineDef";

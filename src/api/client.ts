@@ -1,6 +1,6 @@
 import { ApolloClient, HttpLink, InMemoryCache, type NormalizedCacheObject } from "@apollo/client";
 
-import { MAIN_DOMAIN, USER_AGENT_APP } from "../app/config";
+import { MAIN_DOMAIN, USER_AGENT_APP } from "../lib/config";
 
 export type ApiClientOptions = {
   /** The GraphQL endpoint. */

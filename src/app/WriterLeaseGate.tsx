@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from "react";
 
 import { cabinetWriter } from "../core/cabinetStorage";
 import { writerLease } from "../core/platform/writerLease";
-import { FontsLoader } from "./FontsLoader";
-import { OtherTabNotice } from "./widgets/OtherTabNotice";
+import { FontsLoader } from "../ui/fonts/FontsLoader";
+import { OtherTabNotice } from "../ui/widgets/OtherTabNotice";
 
 /**
  * The app itself only where this copy holds the writer lease; in another browser tab of the app a

@@ -1,16 +1,16 @@
 import { client } from "../api/client";
-import * as facebook from "../telemetry/analytics/facebook";
-import * as firebase from "../telemetry/analytics/firebase";
+import * as facebook from "../features/engagement/analytics/facebook";
+import * as firebase from "../features/engagement/analytics/firebase";
 import { makeMedicine } from "../testing/builders";
 import { setPlatformFacts } from "../testing/fakes/platformFacts";
 import { cabinetEffects, reportPurchase } from "./storeEffects";
 
 jest.mock("../api/client", () => ({ client: { mutate: jest.fn() } }));
-jest.mock("../telemetry/analytics/firebase", () => ({
+jest.mock("../features/engagement/analytics/firebase", () => ({
   reportAddedMedicine: jest.fn(() => Promise.resolve()),
   reportPurchase: jest.fn(() => Promise.resolve()),
 }));
-jest.mock("../telemetry/analytics/facebook", () => ({
+jest.mock("../features/engagement/analytics/facebook", () => ({
   reportPurchase: jest.fn(() => Promise.resolve()),
 }));
 setPlatformFacts({ installationId: "device-1" });

@@ -9,8 +9,8 @@ import type { MedicineDef } from "../core/medicineDef";
 import type { CabinetEffects } from "../core/MedicineStateProvider";
 import { platformFacts } from "../core/platform/platformFacts";
 import { startInBackground } from "../core/startInBackground";
-import * as facebook from "../telemetry/analytics/facebook";
-import * as firebase from "../telemetry/analytics/firebase";
+import * as facebook from "../features/engagement/analytics/facebook";
+import * as firebase from "../features/engagement/analytics/firebase";
 
 async function sendCabinetMedicines(medicines: MedicineDef[]): Promise<void> {
   const medicinesJson = JSON.stringify(medicines);

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 
-import { nativeVersionLessThan, tryJson } from "../app/utils";
+import { nativeVersionLessThan, tryJson } from "../lib/utils";
 import {
   defaultGlobalState,
   GlobalContext,

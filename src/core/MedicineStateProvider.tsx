@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { getDayStart } from "../app/dates";
-import { isKavira } from "../app/config";
+import { getDayStart } from "../lib/dates";
+import { isKavira } from "../lib/config";
 import { cabinetAccess } from "./appCabinet";
 import { backupToJson, importIntoCabinet } from "./backup";
 import type { CabinetChange } from "./cabinetAccess";

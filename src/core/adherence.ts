@@ -3,7 +3,7 @@
  * mark of a calendar day.
  */
 
-import { addDays, dateToDayStr, getDayStart } from "../app/dates";
+import { addDays, dateToDayStr, getDayStart } from "../lib/dates";
 import type { MedicineDef } from "./medicineDef";
 import type { TakeNotif } from "./planning";
 

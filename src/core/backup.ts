@@ -3,8 +3,8 @@
  * own reading rules, and the two ways of taking it in, in place of the cabinet or merged with it.
  */
 
-import { getDayStart } from "../app/dates";
-import { isRecord, pad2, randomId } from "../app/utils";
+import { getDayStart } from "../lib/dates";
+import { isRecord, pad2, randomId } from "../lib/utils";
 import { historyDoses, type HeldDoses } from "./doseHistory";
 import { noMonths, settleWindow } from "./doseMonths";
 import { recordClock, updateReminderNotifications, type MedicineState } from "./medicineState";

@@ -9,7 +9,7 @@
  */
 import * as fc from "fast-check";
 
-import { dateToDayStr, getDayStart } from "../app/dates";
+import { dateToDayStr, getDayStart } from "../lib/dates";
 import { currentTimeZone, setTimeZone } from "../testing/time";
 import { createCabinetStorage } from "./createCabinetStorage";
 import { createMonthReads } from "./createMonthReads";

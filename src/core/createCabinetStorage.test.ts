@@ -1,5 +1,5 @@
 // @time-zones
-import { getDayStart } from "../app/dates";
+import { getDayStart } from "../lib/dates";
 import { createCabinetStorage, type CabinetStorageDeps } from "./createCabinetStorage";
 import { historyDoses } from "./doseHistory";
 import { initMedicineDef } from "./medicineDef";

@@ -4,7 +4,7 @@
  * of any stored piece that could not be read whole, and the one writer of it.
  */
 
-import { getDayStart } from "../app/dates";
+import { getDayStart } from "../lib/dates";
 import { createCabinetWriter, type CabinetWriterDeps } from "./createCabinetWriter";
 import {
   monthsToReopen,

@@ -6,7 +6,7 @@
  * Plain data in and out.
  */
 
-import { pad2 } from "../app/utils";
+import { pad2 } from "../lib/utils";
 import type { TakeNotif } from "./planning";
 
 /** A calendar month in UTC ("2025-01"), the month of a dose's instant text. */

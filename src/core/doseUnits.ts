@@ -4,7 +4,7 @@
  * "dawka/i", or a text of an older release) is shown as it is.
  */
 
-import { polishPlural } from "../app/polishPlural";
+import { polishPlural } from "../lib/polishPlural";
 import { amountPolish } from "./doseAmount";
 import { defaultUnit } from "./medicineDef";
 

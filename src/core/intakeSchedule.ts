@@ -7,7 +7,7 @@ import {
   minDate,
   nextDay,
   safeParseHourFormat,
-} from "../app/dates";
+} from "../lib/dates";
 import type { TakeHour, TakeReminder } from "./medicineDef";
 
 const isValidDate = (date: Date): boolean => !Number.isNaN(date.getTime());

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { dayStrToDate } from "../app/dates";
+import { dayStrToDate } from "../lib/dates";
 import {
   initMedicineDef,
   safeInitMedicineDef,

@@ -6,8 +6,8 @@ import {
   safeParseDateISO,
   safeParseDayFormat,
   safeParseHourFormat,
-} from "../app/dates";
-import { isRecord, pad2 } from "../app/utils";
+} from "../lib/dates";
+import { isRecord, pad2 } from "../lib/utils";
 import { defaultIconColor, defaultIconKey } from "./iconCatalogue";
 
 export type TakeHour = {

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { dateToDayStr, getDayStart } from "../app/dates";
+import { dateToDayStr, getDayStart } from "../lib/dates";
 import { createCabinetStorage } from "./createCabinetStorage";
 import { historyDoses, unreadHistoryMonths } from "./doseHistory";
 import { settleWindow, withMonthRead } from "./doseMonths";

@@ -4,7 +4,7 @@
  * a clock set back later cannot make past answers look like plans.
  */
 
-import { getDayStart } from "../app/dates";
+import { getDayStart } from "../lib/dates";
 import {
   changeDoses,
   monthOf,

@@ -5,8 +5,8 @@
  * running app and again as the last response at the next start) is taken once.
  */
 
-import { safeParseDateISO } from "../app/dates";
-import { isRecord } from "../app/utils";
+import { safeParseDateISO } from "../lib/dates";
+import { isRecord } from "../lib/utils";
 import type { NotificationResponse } from "./notifications/types";
 import { TAKE_PAYLOAD_TYPE } from "./schedulerTargets";
 

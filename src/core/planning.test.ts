@@ -7,7 +7,7 @@ import {
   getDayStart,
   getPosInWeek,
   timeFormatPolish,
-} from "../app/dates";
+} from "../lib/dates";
 import type { MedicineDef, PurchaseReminder, TakeReminder } from "./medicineDef";
 import {
   calcAllReminderNotifications,

@@ -1,7 +1,7 @@
 /** Occurrences planned from the medicines of the cabinet. */
 
-import { addDays, getDayStart, safeParseDateISO } from "../app/dates";
-import { randomId } from "../app/utils";
+import { addDays, getDayStart, safeParseDateISO } from "../lib/dates";
+import { randomId } from "../lib/utils";
 import { intakeMoments } from "./intakeSchedule";
 import type { MedicineDef } from "./medicineDef";
 import { expiryReminderMoment, refillReminderMoment } from "./stock";

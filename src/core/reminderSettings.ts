@@ -4,7 +4,7 @@
  * own, apart from the cabinet; a stored value that cannot be used reads as its default.
  */
 
-import { isRecord } from "../app/utils";
+import { isRecord } from "../lib/utils";
 
 export const REMINDER_SETTINGS_KEY = "ReminderSettings";
 

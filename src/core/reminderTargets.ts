@@ -13,7 +13,7 @@
  * A moment answered in any way has no pending dose left, so it wants neither repeats nor a snooze.
  */
 
-import { safeParseDateISO } from "../app/dates";
+import { safeParseDateISO } from "../lib/dates";
 import type { PurchaseNotif, TakeNotif } from "./planning";
 import type { ReminderSettings } from "./reminderSettings";
 import {

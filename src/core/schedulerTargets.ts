@@ -2,7 +2,7 @@
  * What the notification queue should hold for a cabinet, and how a queue differs from it.
  * Plain data in and out; the scheduler run does the calls.
  */
-import { safeParseDateISO, timeFormatPolish } from "../app/dates";
+import { safeParseDateISO, timeFormatPolish } from "../lib/dates";
 import type { MedicineDef } from "./medicineDef";
 import type { NotificationContent, ScheduledNotification } from "./notifications/types";
 import type { PurchaseNotif, RenewalReason, TakeNotif } from "./planning";

@@ -1,5 +1,5 @@
 // @time-zones
-import { dateToDayStr } from "../app/dates";
+import { dateToDayStr } from "../lib/dates";
 import type { MedicineDef, StockDef } from "./medicineDef";
 import {
   addMedicine,

@@ -3,7 +3,7 @@
  * when the reminders before it runs out or the package expires come.
  */
 
-import { addDays, dayStrToDate, getDayStart } from "../app/dates";
+import { addDays, dayStrToDate, getDayStart } from "../lib/dates";
 import { intakeMoments } from "./intakeSchedule";
 import { MAX_STOCK, toHundredths, type MedicineDef, type StockDef } from "./medicineDef";
 import type { TakeNotif, TakeNotifState } from "./planning";

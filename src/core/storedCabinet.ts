@@ -7,8 +7,8 @@
  * the cabinet is kept in now (storedPieces.ts) are read with the same rules.
  */
 
-import { safeParseDateISO, timeFormatPolish } from "../app/dates";
-import { isRecord, randomId } from "../app/utils";
+import { safeParseDateISO, timeFormatPolish } from "../lib/dates";
+import { isRecord, randomId } from "../lib/utils";
 import { initMedicineDef, type MedicineDef } from "./medicineDef";
 import {
   recordClock,

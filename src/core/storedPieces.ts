@@ -7,7 +7,7 @@
  * with the store's generous rules and names its own damage. Plain data in and out.
  */
 
-import { isRecord } from "../app/utils";
+import { isRecord } from "../lib/utils";
 import type { DoseMonths, MonthDoses, MonthKey } from "./doseMonths";
 import { type MedicineState } from "./medicineState";
 import type { MedicineDef } from "./medicineDef";

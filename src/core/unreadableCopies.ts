@@ -4,7 +4,7 @@
  * kept and why. Plain data in and out; the store does the reads and writes.
  */
 
-import { isRecord } from "../app/utils";
+import { isRecord } from "../lib/utils";
 
 export const UNREADABLE_COPY_KEYS = [
   "MedicineState.unreadable.1",

@@ -6,7 +6,7 @@
  * about 12 MB), what is kept is what differs from that text. Plain data in and out.
  */
 
-import { isRecord } from "../app/utils";
+import { isRecord } from "../lib/utils";
 import { type MedicineState } from "./medicineState";
 import type { TakeNotif } from "./planning";
 import { storedDoseRecordsOf } from "./storedPieces";

@@ -1,7 +1,7 @@
 import type { MockedResponse } from "@apollo/client/testing";
 
 import { DO_LOGOUT, GET_MY_USER } from "../api/operations";
-import type { UserFields } from "../screens/account/currentUser";
+import type { UserFields } from "../features/account/currentUser";
 
 /** The answer of GetMyUser; `delay` Infinity keeps it loading. */
 export function getMyUserMock(me: UserFields | null, delay = 0): MockedResponse {

@@ -5,13 +5,13 @@ import { useEffect } from "react";
 
 import { loadServicePart } from "../../api/apiClientLoader";
 import { markAppStarted } from "../../api/appStarted";
-import { MedicineListPage } from "../../screens/medicine/MedicineListPage";
-import { isKavira } from "../config";
-import { colors } from "../theme/colors";
-import { fonts } from "../theme/fonts";
-import { color } from "../theme/palette";
+import { MedicineListPage } from "../../features/medicine/MedicineListPage";
+import { isKavira } from "../../lib/config";
+import { colors } from "../../ui/theme/colors";
+import { fonts } from "../../ui/theme/fonts";
+import { color } from "../../ui/theme/palette";
 import { CalendarPage, MainPage, renderWithPageLoading, WebViewUserPanelPage } from "./lazyPages";
-import type { MainTabParamList } from "./routes";
+import type { MainTabParamList } from "../../navigation/routes";
 import { navigationTexts } from "./texts";
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

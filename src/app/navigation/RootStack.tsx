@@ -2,13 +2,13 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from "@react-navigation/
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { withApiClient } from "../../api/ApiClientProvider";
-import { HeaderTitle } from "../../screens/account/HeaderTitle";
-import { accountTexts } from "../../screens/account/texts";
-import { historyTexts } from "../../screens/history/texts";
-import { medicineTexts } from "../../screens/medicine/texts";
-import { SettingsHeaderButton } from "../../screens/settings/SettingsHeaderButton";
-import { settingsTexts } from "../../screens/settings/texts";
-import { isKavira, SERVICE_DISPLAY_NAME } from "../config";
+import { HeaderTitle } from "./HeaderTitle";
+import { accountTexts } from "../../features/account/texts";
+import { historyTexts } from "../../features/calendar/history/texts";
+import { medicineTexts } from "../../features/medicine/texts";
+import { SettingsHeaderButton } from "../../features/calendar/settings/SettingsHeaderButton";
+import { settingsTexts } from "../../features/calendar/settings/texts";
+import { isKavira, SERVICE_DISPLAY_NAME } from "../../lib/config";
 import { backButtonOptions } from "./backButtonOptions";
 import {
   AboutUsPage,
@@ -23,7 +23,7 @@ import {
   WebViewFillPage,
 } from "./lazyPages";
 import { MainViewWithBottomTabs } from "./MainViewWithBottomTabs";
-import type { RootStackParamList } from "./routes";
+import type { RootStackParamList } from "../../navigation/routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

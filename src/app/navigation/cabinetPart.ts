@@ -7,26 +7,26 @@
 export const pages = {
   CalendarPage: () =>
     (
-      require("../../screens/calendar/CalendarPage") as typeof import("../../screens/calendar/CalendarPage")
+      require("../../features/calendar/CalendarPage") as typeof import("../../features/calendar/CalendarPage")
     ).CalendarPage,
   BackupPage: () =>
     (
-      require("../../screens/history/BackupPage") as typeof import("../../screens/history/BackupPage")
+      require("../../features/calendar/history/BackupPage") as typeof import("../../features/calendar/history/BackupPage")
     ).BackupPage,
   DoctorReportPage: () =>
     (
-      require("../../screens/history/DoctorReportPage") as typeof import("../../screens/history/DoctorReportPage")
+      require("../../features/calendar/history/DoctorReportPage") as typeof import("../../features/calendar/history/DoctorReportPage")
     ).DoctorReportPage,
   HistoryPage: () =>
     (
-      require("../../screens/history/HistoryPage") as typeof import("../../screens/history/HistoryPage")
+      require("../../features/calendar/history/HistoryPage") as typeof import("../../features/calendar/history/HistoryPage")
     ).HistoryPage,
   MedicineEditPage: () =>
     (
-      require("../../screens/medicine/MedicineEditPage") as typeof import("../../screens/medicine/MedicineEditPage")
+      require("../../features/medicine/MedicineEditPage") as typeof import("../../features/medicine/MedicineEditPage")
     ).MedicineEditPage,
   SettingsPage: () =>
     (
-      require("../../screens/settings/SettingsPage") as typeof import("../../screens/settings/SettingsPage")
+      require("../../features/calendar/settings/SettingsPage") as typeof import("../../features/calendar/settings/SettingsPage")
     ).SettingsPage,
 };

@@ -1,8 +1,8 @@
 import { Suspense, type ReactElement } from "react";
 
 import { loadServicePart } from "../../api/apiClientLoader";
-import { isKavira } from "../config";
-import { PageLoading } from "../widgets/PageLoading";
+import { isKavira } from "../../lib/config";
+import { PageLoading } from "../../ui/widgets/PageLoading";
 import { lazyPage } from "./lazyPage";
 
 /*

@@ -15,35 +15,37 @@ export * as operations from "../../api/operations";
 export const screens = {
   HeaderButton: () =>
     (
-      require("../../screens/account/HeaderButton") as typeof import("../../screens/account/HeaderButton")
+      require("../../features/account/HeaderButton") as typeof import("../../features/account/HeaderButton")
     ).HeaderButton,
   MainPage: () =>
-    (require("../../screens/account/MainPage") as typeof import("../../screens/account/MainPage"))
+    (require("../../features/service/MainPage") as typeof import("../../features/service/MainPage"))
       .MainPage,
   UserLoginPage: () =>
     (
-      require("../../screens/account/UserLoginPage") as typeof import("../../screens/account/UserLoginPage")
+      require("../../features/account/UserLoginPage") as typeof import("../../features/account/UserLoginPage")
     ).UserLoginPage,
   UserRegisterPage: () =>
     (
-      require("../../screens/account/UserRegisterPage") as typeof import("../../screens/account/UserRegisterPage")
+      require("../../features/account/UserRegisterPage") as typeof import("../../features/account/UserRegisterPage")
     ).UserRegisterPage,
   WebViewFillPage: () =>
     (
-      require("../../screens/account/WebViewFillPage") as typeof import("../../screens/account/WebViewFillPage")
+      require("../../features/service/WebViewFillPage") as typeof import("../../features/service/WebViewFillPage")
     ).WebViewFillPage,
   WebViewUserPanelPage: () =>
     (
-      require("../../screens/account/WebViewUserPanelPage") as typeof import("../../screens/account/WebViewUserPanelPage")
+      require("../../features/service/WebViewUserPanelPage") as typeof import("../../features/service/WebViewUserPanelPage")
     ).WebViewUserPanelPage,
   AboutUsPage: () =>
-    (require("../../telemetry/AboutUsPage") as typeof import("../../telemetry/AboutUsPage"))
-      .AboutUsPage,
+    (
+      require("../../features/engagement/AboutUsPage") as typeof import("../../features/engagement/AboutUsPage")
+    ).AboutUsPage,
   DeviceDataSender: () =>
     (
-      require("../../telemetry/DeviceDataSender") as typeof import("../../telemetry/DeviceDataSender")
+      require("../../features/engagement/DeviceDataSender") as typeof import("../../features/engagement/DeviceDataSender")
     ).DeviceDataSender,
   RatingDialog: () =>
-    (require("../../telemetry/RatingDialog") as typeof import("../../telemetry/RatingDialog"))
-      .RatingDialog,
+    (
+      require("../../features/engagement/RatingDialog") as typeof import("../../features/engagement/RatingDialog")
+    ).RatingDialog,
 };

@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 
-import { navigationRef } from "./navigationRef";
+import { navigationRef } from "../../navigation/navigationRef";
 
 /**
  * The name of the innermost focused route ("calendar" while the tab view shows), or "" before the

@@ -1,7 +1,7 @@
 /** The phone's notification service, through expo-notifications. */
 import * as Notifications from "expo-notifications";
 
-import { isRecord } from "../../app/utils";
+import { isRecord } from "../../lib/utils";
 
 import type {
   NotificationData,

@@ -8,7 +8,7 @@
  * on it (see `notificationWorker.web.ts`); where there is no worker it is shown by the page, and
  * a click on it is a tap as before.
  */
-import { isRecord, randomId } from "../../app/utils";
+import { isRecord, randomId } from "../../lib/utils";
 import { writerLease } from "../platform/writerLease";
 import {
   clickKey,

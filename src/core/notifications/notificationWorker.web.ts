@@ -5,7 +5,7 @@
  * store of its own until the page takes it, so a click while no page of the app is open is
  * taken at the next start. The names below are shared with the worker's file.
  */
-import { isRecord } from "../../app/utils";
+import { isRecord } from "../../lib/utils";
 import type { NotificationData } from "./types";
 
 export const WORKER_PATH = "/notification-worker.js";

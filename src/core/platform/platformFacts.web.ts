@@ -1,5 +1,5 @@
-import { VERSION } from "../../app/config";
-import { randomId } from "../../app/utils";
+import { VERSION } from "../../lib/config";
+import { randomId } from "../../lib/utils";
 import type { PlatformFacts } from "./types";
 
 const INSTALLATION_KEY = "@kaviraApp/web_installation";

@@ -5,7 +5,7 @@
  * its writes, says so, and the asking tab steals the lock. A holder that does not answer (a
  * frozen tab) has its lock stolen after a pause: it wrote what it had when it was hidden.
  */
-import { randomId } from "../../app/utils";
+import { randomId } from "../../lib/utils";
 import type { WriterLease, WriterLeaseState } from "./types";
 
 export const LOCK_NAME = "MedicineState.writer";

@@ -1,4 +1,4 @@
-import type { RuntimeConfig } from "../../app/runtimeConfig";
+import type { RuntimeConfig } from "../../lib/runtimeConfig";
 
 /** Settings of the test runs: the build configuration is empty under Jest. */
 export const TEST_MAIN_DOMAIN = "https://www.serwis.example";

@@ -13,9 +13,9 @@ import { MD3LightTheme, PaperProvider, ThemeProvider } from "react-native-paper"
 
 import { createApiClient } from "../../api/client";
 import { GET_MY_USER } from "../../api/operations";
-import type { RootStackParamList } from "../../app/navigation/routes";
+import type { RootStackParamList } from "../../navigation/routes";
 import { cookieJarFetch } from "../../../service/cookieJarFetch";
-import { isLoggedIn } from "../../screens/account/currentUser";
+import { isLoggedIn } from "../../features/account/currentUser";
 
 export const TEST_USER = {
   email: "ewa@kavira.example",

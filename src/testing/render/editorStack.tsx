@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Text } from "react-native";
 import Toast from "react-native-toast-message";
 
-import type { MedicineEditParams, RootStackParamList } from "../../app/navigation/routes";
+import type { MedicineEditParams, RootStackParamList } from "../../navigation/routes";
 import { type MedicineState } from "../../core/medicineState";
-import { MedicineEditPage } from "../../screens/medicine/MedicineEditPage";
+import { MedicineEditPage } from "../../features/medicine/MedicineEditPage";
 import { renderWithStores } from "./renderWithStores";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
-import { navigationRef } from "../../app/navigation/navigationRef";
+import { navigationRef } from "../../navigation/navigationRef";
 import { RootStack } from "../../app/navigation/RootStack";
-import type { StackRouteName } from "../../app/navigation/routes";
+import type { StackRouteName } from "../../navigation/routes";
 import { useCurrentRouteName } from "../../app/navigation/useCurrentRouteName";
-import { settingsTexts } from "../../screens/settings/texts";
+import { settingsTexts } from "../../features/calendar/settings/texts";
 
 function Harness() {
   const [currentRouteName, readCurrentRoute] = useCurrentRouteName();

@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, type ComponentType, type ReactNode } from "react";
 import { Text } from "react-native";
 
-import type { MainTabParamList, RootStackParamList } from "../../app/navigation/routes";
+import type { MainTabParamList, RootStackParamList } from "../../navigation/routes";
 import type { MedicineDef } from "../../core/medicineDef";
 import { renderWithStores } from "./renderWithStores";
 

@@ -11,7 +11,7 @@ import * as Font from "expo-font";
 import { useEffect, type ReactElement, type ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
-import { getTheme } from "../../app/theme/theme";
+import { getTheme } from "../../ui/theme/theme";
 import { MEDICINE_STATE_KEY } from "../../core/cabinetStorage";
 import { useGlobalContext, type GlobalContextValue } from "../../core/GlobalContext";
 import { GlobalStateProvider } from "../../core/GlobalStateProvider";

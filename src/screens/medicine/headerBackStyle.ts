@@ -1,4 +1,0 @@
-import { rem } from "../../app/theme/layout";
-
-/** The phone's header keeps an inset before its left control; the back button is pulled into it. */
-export const headerBackStyle = { marginLeft: -rem(1), marginRight: -rem(2) };
