@@ -2,6 +2,8 @@
 const expoConfig = require("eslint-config-expo/flat");
 const prettierConfig = require("eslint-config-prettier");
 const { defineConfig } = require("eslint/config");
+const { existsSync, readdirSync, statSync } = require("node:fs");
+const { join, relative } = require("node:path");
 
 const platformLibraries = [
   "react",
@@ -23,71 +25,72 @@ const wholeLibraryImports = [
   },
 ];
 
-const pureCoreModules = [
-  "src/lib/dates.ts",
-  "src/lib/utils.ts",
-  "src/lib/addresses.ts",
-  "src/lib/runtimeConfig.ts",
-  "src/lib/polishPlural.ts",
-  "src/ui/widgets/menuPlacement.ts",
-  "src/ui/widgets/texts.ts",
-  "src/app/navigation/texts.ts",
-  "src/core/medicineDef.ts",
-  "src/core/doseAmount.ts",
-  "src/core/doseUnits.ts",
-  "src/core/stock.ts",
-  "src/core/planning.ts",
-  "src/core/medicineState.ts",
-  "src/core/schedulerTargets.ts",
-  "src/core/createScheduler.ts",
-  "src/core/adherence.ts",
-  "src/core/doseHistory.ts",
-  "src/core/backup.ts",
-  "src/core/storedCabinet.ts",
-  "src/core/unreadableCopies.ts",
-  "src/core/createCabinetWriter.ts",
-  "src/core/storage/upgradeFromAsyncStorage.ts",
-  "src/core/unsavedChanges.ts",
-  "src/core/doseMonths.ts",
-  "src/core/storedPieces.ts",
-  "src/core/createMonthReads.ts",
-  "src/core/createCabinetStorage.ts",
-];
+// The layers, by folder; each may import the ones below it, never one above (docs/ARCHITECTURE.md):
+//   src/lib         dates, numbers and texts, settings, logging: imports nothing of ours
+//   src/ui          the design system: theme, widgets, toasts, fonts
+//   src/core        the cabinet: its pure modules, stores and platform seams
+//   src/api         the service's client and operations
+//   src/navigation  the pages' names and parameters, and the helpers that go to them
+//   src/features/*  screens and their hooks; a feature may use another's, never round
+//   src/app         the root, the navigators and the wiring
+// Test support (src/testing) may import any layer.
+const below = {
+  lib: [],
+  ui: ["lib"],
+  core: ["lib"],
+  api: ["lib"],
+  navigation: ["lib", "core"],
+  features: ["lib", "ui", "core", "api", "navigation"],
+};
+const LAYERS = ["lib", "ui", "core", "api", "navigation", "features", "app"];
+const layerZones = Object.entries(below).map(([name, allowed]) => {
+  const forbidden = LAYERS.filter((other) => other !== name && !allowed.includes(other));
+  return {
+    target: `./src/${name}/**`,
+    from: forbidden.map((other) => `./src/${other}/**`),
+    message: `src/${name} may import only ${allowed.map((other) => `src/${other}`).join(", ") || "itself"}.`,
+  };
+});
 
-const pureScreenModules = [
-  "src/features/service/webView/webViewLogic.ts",
-  "src/features/service/webPages.ts",
-  "src/features/account/registerForm.ts",
-  "src/features/account/registerConsents.ts",
-  "src/features/account/texts.ts",
-  "src/features/medicine/calcRecommends.ts",
-  "src/features/medicine/nextDose.ts",
-  "src/features/medicine/medicineAmount.ts",
-  "src/features/medicine/parseFormatPolish.ts",
-  "src/features/medicine/takeHours.ts",
-  "src/features/medicine/medicineForm.ts",
-  "src/features/medicine/supplyLines.ts",
-  "src/features/medicine/supplyFields.ts",
-  "src/features/medicine/momentParts.ts",
-  "src/features/medicine/texts.ts",
-  "src/features/calendar/dayIndex.ts",
-  "src/features/calendar/reminderGroups.ts",
-  "src/features/calendar/weekCalendarSteps.ts",
-  "src/features/calendar/reminderRequest.ts",
-  "src/features/calendar/notificationPayload.ts",
-  "src/features/calendar/texts.ts",
-  "src/features/calendar/history/adherenceText.ts",
-  "src/features/calendar/history/reportRequest.ts",
-  "src/features/calendar/history/reportDocument.ts",
-  "src/features/calendar/history/reportCsv.ts",
-  "src/features/calendar/history/reportHtml.ts",
-  "src/features/calendar/history/reportPdf.ts",
-  "src/features/calendar/history/texts.ts",
-  "src/features/calendar/settings/texts.ts",
-  "src/features/engagement/deviceData.ts",
-  "src/features/engagement/appLinkTarget.ts",
-  "src/features/engagement/notificationListings.ts",
-  "src/features/engagement/analytics/purchaseGuard.ts",
+/** The native and web files of each platform seam (`x.ts` beside `x.web.ts`) under `dir`. */
+function seamFiles(dir) {
+  const found = [];
+  if (!existsSync(dir)) return found;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...seamFiles(path));
+    else if (/\.web\.tsx?$/.test(name)) {
+      found.push(path);
+      const native = path.replace(/\.web\.(tsx?)$/, ".$1");
+      if (existsSync(native)) found.push(native);
+    }
+  }
+  return found;
+}
+
+// Plain data in, plain data out: every module of the ground floor, the cabinet and the features
+// but the seams, the React contexts, the hooks and the files named below.
+const pureModules = ["src/lib/**/*.ts", "src/core/**/*.ts", "src/features/**/*.ts"];
+const notPure = [
+  "**/*.test.ts",
+  "**/testing/**",
+  "**/*.d.ts",
+  "**/*Context.ts",
+  "**/use[A-Z]*.ts",
+  ...seamFiles(join(__dirname, "src")).map((path) => relative(__dirname, path)),
+  // Reads the build's settings, which only expo-constants has.
+  "src/lib/config.ts",
+  // Reads and writes the cached user in the Apollo cache, and leads to the log-in page.
+  "src/features/account/currentUser.ts",
+  // Runs a reminder's answer, which may lead to a page.
+  "src/features/calendar/notificationActions.ts",
+  // Asks the service who the user is, through the Apollo client, before a reminder shows.
+  "src/features/calendar/notificationPresentation.ts",
+  // Tells the outcome of a change of the settings in a toast.
+  "src/features/calendar/settings/changeReminderSettings.ts",
+  // The date and time dialog's contract carries its element types; its Jest stand-in renders.
+  "src/features/medicine/dateTimeDialog/types.ts",
+  "src/features/medicine/dateTimeDialog/systemPickerMock.ts",
 ];
 
 // Colours and faces are named in the theme, so that a change of either is made in one place.
@@ -138,8 +141,9 @@ module.exports = defineConfig([
     rules: { "expo/no-dynamic-env-var": "off" },
   },
   {
-    // Read by the native build's linking step in Node, like metro.config.js.
-    files: ["react-native.config.js"],
+    // Read by the native build's linking step in Node, like metro.config.js; this file finds the
+    // seams under its own folder.
+    files: ["react-native.config.js", "eslint.config.js"],
     languageOptions: { globals: { __dirname: "readonly" } },
   },
   {
@@ -154,27 +158,15 @@ module.exports = defineConfig([
     rules: { "no-restricted-syntax": ["error", ...themeTokenLiterals] },
   },
   {
-    // The cabinet core and the API layer never reach up into the screens.
-    files: ["src/core/**", "src/api/**", "src/app/**"],
-    ignores: ["src/app/App.tsx", "src/app/navigation/**"],
+    files: ["src/**/*.ts", "src/**/*.tsx"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: wholeLibraryImports,
-          patterns: [
-            {
-              group: ["**/screens/**"],
-              message: "only the root and its navigators import screens",
-            },
-          ],
-        },
-      ],
+      "import/no-restricted-paths": ["error", { zones: layerZones }],
+      "import/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
-    // Pure modules: plain data in, plain data out; no React, no platform.
-    files: [...pureCoreModules, ...pureScreenModules],
+    files: pureModules,
+    ignores: notPure,
     rules: {
       "no-restricted-imports": [
         "error",
@@ -185,25 +177,6 @@ module.exports = defineConfig([
               group: platformLibraries,
               message: "pure modules take plain data: no React or platform",
             },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // ...and the cabinet core's pure modules stand below every screen.
-    files: pureCoreModules,
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: wholeLibraryImports,
-          patterns: [
-            {
-              group: platformLibraries,
-              message: "pure modules take plain data: no React or platform",
-            },
-            { group: ["**/screens/**"], message: "core must not import screens" },
           ],
         },
       ],

@@ -17,6 +17,9 @@ const listeners = new Set<() => void>();
 
 /** The chunk of the service's code, fetched once; a failed fetch is tried again next time. */
 export function loadServicePart(): Promise<ServicePart> {
+  // The one import up from the API: the chunk holds the service's pages too (servicePart.ts),
+  // and only import() keeps the GraphQL code out of the first bundle.
+  // eslint-disable-next-line import/no-restricted-paths
   loading ??= import("../app/navigation/servicePart").then(
     (part) => {
       loaded = part.client;
