@@ -17,6 +17,7 @@ import { initCrashReporting } from "../lib/crashReporting";
 import { preloadFontFaces } from "../ui/fonts/fontFaces";
 import { FontsLoader } from "../ui/fonts/FontsLoader";
 import { navigationRef } from "../navigation/navigationRef";
+import { loadTabIconFonts } from "./navigation/MainViewWithBottomTabs";
 import { RootStack } from "./navigation/RootStack";
 import { useCurrentRouteName } from "./navigation/useCurrentRouteName";
 import { cabinetEffects, reportPurchase } from "./storeEffects";
@@ -26,8 +27,10 @@ import { WriterLeaseGate } from "./WriterLeaseGate";
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
-// Fetched beside the reading of the stores, which the loader waits for before it first shows.
+// Fetched beside the reading of the stores: the loader waits for the text faces before it first
+// shows, the tab bar's icons for their own fonts.
 preloadFontFaces();
+void loadTabIconFonts();
 startReminders();
 
 const DeviceDataSender = withApiClient((screens) => screens.DeviceDataSender());

@@ -18,6 +18,25 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type IconProps = { color: string; size: number };
 
+let tabIconFonts: Promise<void> | undefined;
+
+/**
+ * Loads the fonts the tab bar's icons draw with, once. Called as the app starts, beside the
+ * reading of the stores: an icon whose font is already loaded draws its glyph in the tab bar's
+ * first render instead of a render later.
+ */
+export function loadTabIconFonts(): Promise<void> {
+  tabIconFonts ??= Promise.all([
+    Fontisto.loadFont(),
+    FontAwesome5.StyledIconSet("regular").loadFont(),
+    FontAwesome5.StyledIconSet("solid").loadFont(),
+  ]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return tabIconFonts;
+}
+
 /** The bottom tab view inside the stack route "main"; tabs by flavour. */
 export function MainViewWithBottomTabs() {
   const kavira = isKavira();
@@ -25,12 +44,7 @@ export function MainViewWithBottomTabs() {
   // (fetched sooner, they would hold the icons up), so that a tap shows them at once.
   useEffect(() => {
     let isMounted = true;
-    Promise.all([
-      Fontisto.loadFont(),
-      FontAwesome5.StyledIconSet("regular").loadFont(),
-      FontAwesome5.StyledIconSet("solid").loadFont(),
-    ])
-      .catch(() => {})
+    loadTabIconFonts()
       .then(() => new Promise((painted) => requestAnimationFrame(painted)))
       .then(() => {
         if (!isMounted) return;
