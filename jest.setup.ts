@@ -2,6 +2,10 @@
 // from src/testing. A test changes what a fake reports through it (setTestConfig,
 // setPlatformFacts, the queue's own methods); a seam's own tests unmock it.
 
+// The API fetches its chunk through the loader the root registers (jest.mock calls are hoisted
+// above this); tests that send requests or show the service's pages need it without the root.
+import "./src/app/navigation/servicePartLoader";
+
 jest.mock("./src/lib/config", () =>
   jest
     .requireActual<typeof import("./src/testing/fakes/config")>("./src/testing/fakes/config")

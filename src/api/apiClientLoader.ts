@@ -4,40 +4,54 @@ import { whenAppStarted } from "./appStarted";
 
 /*
  * The API client, the operations and everything that uses them are not on the app's first
- * screen: they arrive as one chunk (see servicePart.ts) once the tab bar is up, or when
- * something asks for them earlier, so the start neither fetches nor evaluates the GraphQL code.
+ * screen: they arrive as one chunk once the tab bar is up, or when something asks for them
+ * earlier, so the start neither fetches nor evaluates the GraphQL code. The chunk holds the
+ * service's pages too, so the root says how to fetch it (setServicePartLoader) and the API only
+ * knows the part of it that sends requests.
  */
 
-type ServicePart = typeof import("../app/navigation/servicePart");
-export type ApiClient = ServicePart["client"];
+export type ApiClient = typeof import("./client").client;
+export type ApiPart = { client: ApiClient; operations: typeof import("./operations") };
 
 let loaded: ApiClient | undefined;
-let loading: Promise<ServicePart> | undefined;
+let registered: () => Promise<ApiPart>;
+let announceRegistered: (() => void) | undefined;
+const whenRegistered = new Promise<void>((resolve) => {
+  announceRegistered = resolve;
+});
 const listeners = new Set<() => void>();
 
-/** The chunk of the service's code, fetched once; a failed fetch is tried again next time. */
-export function loadServicePart(): Promise<ServicePart> {
-  // The one import up from the API: the chunk holds the service's pages too (servicePart.ts),
-  // and only import() keeps the GraphQL code out of the first bundle.
-  // eslint-disable-next-line import/no-restricted-paths
-  loading ??= import("../app/navigation/servicePart").then(
-    (part) => {
-      loaded = part.client;
-      listeners.forEach((listener) => listener());
-      return part;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+/**
+ * Tells the API how to fetch the chunk with the client and the operations, and gives back the
+ * one way to fetch it: once, tried again after a failure, the client known here as it arrives.
+ */
+export function setServicePartLoader<P extends ApiPart>(load: () => Promise<P>): () => Promise<P> {
+  let loading: Promise<P> | undefined;
+  const loadPart = () => {
+    loading ??= load().then(
+      (part) => {
+        loaded = part.client;
+        listeners.forEach((listener) => listener());
+        return part;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  registered = loadPart;
+  announceRegistered?.();
+  announceRegistered = undefined;
+  return loadPart;
 }
 
 /** The client with the operations, for code that sends a request of its own. */
-export async function loadApi() {
+export async function loadApi(): Promise<ApiPart> {
   await whenAppStarted();
-  const { client, operations } = await loadServicePart();
+  await whenRegistered;
+  const { client, operations } = await registered();
   return { client, operations };
 }
 

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { PaperProvider } from "react-native-paper";
 import Toast from "react-native-toast-message";
 
-import { ApiClientProvider, withApiClient } from "../api/ApiClientProvider";
+import { ApiClientProvider } from "../api/ApiClientProvider";
 import { startReminders } from "../core/appReminders";
 import { GlobalStateProvider } from "../core/GlobalStateProvider";
 import { MedicineStateProvider } from "../core/MedicineStateProvider";
@@ -19,7 +19,10 @@ import { FontsLoader } from "../ui/fonts/FontsLoader";
 import { navigationRef } from "../navigation/navigationRef";
 import { loadTabIconFonts } from "./navigation/MainViewWithBottomTabs";
 import { RootStack } from "./navigation/RootStack";
+// Tells the API how to fetch its chunk, also for a background start that shows no screen.
+import "./navigation/servicePartLoader";
 import { useCurrentRouteName } from "./navigation/useCurrentRouteName";
+import { withApiClient } from "./navigation/withApiClient";
 import { cabinetEffects, reportPurchase } from "./storeEffects";
 import { getTheme } from "../ui/theme/theme";
 import { toastConfig } from "../ui/widgets/toastConfig";

@@ -3,7 +3,7 @@ import Fontisto from "@expo/vector-icons/Fontisto";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { useEffect } from "react";
 
-import { loadServicePart } from "../../api/apiClientLoader";
+import { loadServicePart } from "./servicePartLoader";
 import { markAppStarted } from "../../api/appStarted";
 import { MedicineListPage } from "../../features/medicine/MedicineListPage";
 import { isKavira } from "../../lib/config";

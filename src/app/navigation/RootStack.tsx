@@ -1,7 +1,7 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
-import { withApiClient } from "../../api/ApiClientProvider";
+import { withApiClient } from "./withApiClient";
 import { HeaderTitle } from "./HeaderTitle";
 import { accountTexts } from "../../features/account/texts";
 import { historyTexts } from "../../features/calendar/history/texts";

@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from "react";
 
-import { loadServicePart } from "../../api/apiClientLoader";
+import { loadServicePart } from "./servicePartLoader";
 import { isKavira } from "../../lib/config";
 import { PageLoading } from "../../ui/widgets/PageLoading";
 import { lazyPage } from "./lazyPage";
