@@ -10,6 +10,7 @@ import {
   screenshot,
   serve,
   startService,
+  storeCabinet,
   storedItems,
 } from "./lib.mjs";
 
@@ -160,25 +161,7 @@ async function newPage(context) {
 /** Writes the cabinet into the profile's IndexedDB from an empty page of the app's origin. */
 async function seed(page, url, cabinet) {
   await page.goto(`${url}${SEED_PATH}`);
-  await page.evaluate(
-    (text) =>
-      new Promise((done, fail) => {
-        const open = indexedDB.open("keyval-store");
-        open.onupgradeneeded = () => open.result.createObjectStore("keyval");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction("keyval", "readwrite");
-          tx.objectStore("keyval").put(text, "MedicineState");
-          tx.oncomplete = () => {
-            db.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    JSON.stringify(cabinet),
-  );
+  await storeCabinet(page, cabinet);
 }
 
 const waitForApp = (page) => page.getByRole("tab").first().waitFor({ timeout: 30000 });
