@@ -1,15 +1,15 @@
 import { Suspense, type ReactElement } from "react";
 
 import { loadServicePart } from "./servicePartLoader";
-import { isKavira } from "../../lib/config";
 import { PageLoading } from "../../ui/widgets/PageLoading";
 import { lazyPage } from "./lazyPage";
 
 /*
- * Pages that the app's first screen does not show, so that the start waits only for the tab bar
- * and the first tab: the cabinet's other pages (one chunk), and the pages only the Kavira flavour
- * has, which come with the service's chunk (the Lunema flavour fetches that one after the start
- * for the visits and the ratings).
+ * Pages whose code the first paint does not wait for, so that it waits only for the tab bar and
+ * the cabinet's list: the cabinet's other pages (one chunk), and the pages of the service,
+ * which come with the service's chunk. That chunk holds the API client, so Kavira's home tab
+ * shows the loading state in the first paint and its page right after, once the tab view has
+ * fetched the chunk; the Lunema flavour fetches it too, for the visits and the ratings.
  */
 const cabinetPart = () => import("./cabinetPart");
 
@@ -40,10 +40,6 @@ export const WebViewFillPage = lazyPage(() =>
 export const AboutUsPage = lazyPage(() =>
   loadServicePart().then((part) => part.screens.AboutUsPage()),
 );
-
-// Kavira opens on its home tab: that chunk is fetched as the app starts, beside the stores and
-// the fonts, so that the tab shows with the tab bar.
-if (isKavira()) MainPage.prefetch();
 
 /** A navigator's screen layout: a page still being fetched shows the loading state. */
 export const renderWithPageLoading = ({ children }: { children: ReactElement }) => (
