@@ -1,4 +1,6 @@
-import { MD3LightTheme } from "react-native-paper";
+// The kit's light Material 3 theme, under the one name of it that its babel plugin maps to the
+// theme's own module: the kit's index would bring every component along.
+import { DefaultTheme as MD3LightTheme } from "react-native-paper";
 
 import { colors } from "./colors";
 import { REM1 } from "./layout";
