@@ -13,6 +13,7 @@ import { measureColdStart, type ColdStart } from "./browser/coldStart";
 import {
   exportBlankApp,
   exportFlavour,
+  FIRST_PAGE_TEXTS,
   firstBundle,
   TAB_TITLES,
   WORK_DIR,
@@ -65,6 +66,7 @@ export const register: RegisterBenchCases = async (suite) => {
       sample: async () => {
         const start = await measureColdStart(browser, server.url, {
           titles: TAB_TITLES[app],
+          pageText: app === "blank" ? undefined : FIRST_PAGE_TEXTS[app],
           cpuSlowdown: CPU_SLOWDOWN,
         });
         starts.push(start);
@@ -76,9 +78,14 @@ export const register: RegisterBenchCases = async (suite) => {
             baseline: `cold start of the ${BLANK} to a painted tab bar, CPU ${CPU_SLOWDOWN}× slower`,
             target: 1.5,
           }),
-      note: () =>
-        `transferred ${mb(median(starts.map((start) => start.transferredBytes)))}, ` +
-        `heap after load ${mb(median(starts.map((start) => start.heapBytes)))}`,
+      note: () => {
+        const pages = starts.flatMap((start) => start.pagePaintedMs ?? []);
+        return (
+          (pages.length > 0 ? `first tab's page painted ${median(pages).toFixed(0)} ms, ` : "") +
+          `transferred ${mb(median(starts.map((start) => start.transferredBytes)))}, ` +
+          `heap after load ${mb(median(starts.map((start) => start.heapBytes)))}`
+        );
+      },
     });
   }
 };

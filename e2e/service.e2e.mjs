@@ -108,11 +108,18 @@ export default async function serviceJourneys() {
               await p.clock.pauseAt(START.getTime() + 100);
             },
           });
-          // The delay starts when the page shows; the user query must have answered first.
-          await page.getByLabel("moje konto").waitFor();
-          // The page's code comes in a chunk of its own after the header, and React shows a page
-          // it waited for no sooner than 300 ms after the loading state: the clock steps on
-          // until the page shows (its invitation's delay starts only then).
+          // The service's chunk (the account button, the page's code) is fetched once the tab bar
+          // has been painted, and the paused clock holds the frames back: it steps a frame at a
+          // time until the button shows. The delay starts when the page shows; the user query
+          // must have answered first.
+          const accountButton = page.getByLabel("moje konto");
+          for (let step = 0; !(await accountButton.isVisible()); step++) {
+            assert(step < 200, "the account button never showed");
+            await page.clock.runFor(16);
+            await page.waitForTimeout(50);
+          }
+          // React shows a page it waited for no sooner than 300 ms after the loading state: the
+          // clock steps on until the page shows (its invitation's delay starts only then).
           const firstService = page.getByRole("button", { name: SERVICES[0][0] });
           for (let step = 0; !(await firstService.isVisible()); step++) {
             assert(step < 100, "the main page never showed");

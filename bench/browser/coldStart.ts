@@ -2,13 +2,16 @@
  * One cold start of a web build in Chromium, as a phone would start it: a fresh browser context
  * (empty cache and storage), a phone-sized window, the CPU slowed down by CDP. It ends when the
  * tab bar is painted: every tab shows its icon's glyph (an icon draws it only once its font has
- * loaded) and its title, and one more frame has been drawn.
+ * loaded) and its title, and one more frame has been drawn. Given a text of the first tab's page,
+ * it also waits for that page to be painted, which may come after the tab bar.
  */
 import type { Browser } from "playwright-core";
 
 export type ColdStart = {
   /** From the start of the navigation to the frame after the tab bar was complete. */
   paintedMs: number;
+  /** The same for the first tab's page, when a text of it was given. */
+  pagePaintedMs?: number;
   /** Bytes that came over the network, up to the point the page went quiet after the paint. */
   transferredBytes: number;
   /** JavaScript heap in use once the page is quiet, after a garbage collection. */
@@ -20,6 +23,7 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 declare global {
   interface Window {
     __tabBarPaintedAt?: number;
+    __pagePaintedAt?: number;
   }
 }
 
@@ -27,8 +31,9 @@ declare global {
  * Runs in the page before its own scripts and checks once per frame. A text, not a function:
  * the TypeScript runner adds helpers to functions that the page would not have.
  */
-const watchTabBar = (titles: string[]): string => `(() => {
+const watchTabBar = (titles: string[], pageText: string | undefined): string => `(() => {
   const titles = ${JSON.stringify(titles)};
+  const pageText = ${JSON.stringify(pageText ?? null)};
   const isComplete = () => {
     const tabs = document.querySelectorAll('[role="tab"]');
     if (tabs.length !== titles.length) return false;
@@ -38,12 +43,20 @@ const watchTabBar = (titles: string[]): string => `(() => {
       return lines.length >= 2 && lines[0] !== "" && lines[lines.length - 1] === title;
     });
   };
+  // This frame's callbacks run before it is painted: the next frame comes after the paint.
+  const afterPaint = (mark) => requestAnimationFrame(() => mark(performance.now()));
+  let isTabBarDone = false;
+  let isPageDone = pageText === null;
   const check = () => {
-    if (!isComplete()) return requestAnimationFrame(check);
-    // This frame's callbacks run before it is painted: the next frame comes after the paint.
-    requestAnimationFrame(() => {
-      window.__tabBarPaintedAt = performance.now();
-    });
+    if (!isTabBarDone && isComplete()) {
+      isTabBarDone = true;
+      afterPaint((at) => (window.__tabBarPaintedAt = at));
+    }
+    if (!isPageDone && document.body.innerText.includes(pageText)) {
+      isPageDone = true;
+      afterPaint((at) => (window.__pagePaintedAt = at));
+    }
+    if (!isTabBarDone || !isPageDone) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -53,7 +66,11 @@ const QUIET_MS = 500;
 export async function measureColdStart(
   browser: Browser,
   url: string,
-  { titles, cpuSlowdown = 4 }: { titles: string[]; cpuSlowdown?: number },
+  {
+    titles,
+    pageText,
+    cpuSlowdown = 4,
+  }: { titles: string[]; pageText?: string; cpuSlowdown?: number },
 ): Promise<ColdStart> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -81,13 +98,19 @@ export async function measureColdStart(
     cdp.on("Network.loadingFinished", (event) => finished(event.encodedDataLength));
     cdp.on("Network.loadingFailed", () => finished(0));
 
-    await page.addInitScript({ content: watchTabBar(titles) });
+    await page.addInitScript({ content: watchTabBar(titles, pageText) });
     await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__tabBarPaintedAt, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    const paintedMs = (await handle.jsonValue()) as number;
+    const handle = await page.waitForFunction(
+      (isPageAwaited) =>
+        window.__tabBarPaintedAt !== undefined &&
+        (!isPageAwaited || window.__pagePaintedAt !== undefined) && {
+          tabBar: window.__tabBarPaintedAt,
+          page: window.__pagePaintedAt,
+        },
+      pageText !== undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    const painted = (await handle.jsonValue()) as { tabBar: number; page?: number };
 
     const deadline = Date.now() + 10_000;
     while ((pending > 0 || Date.now() - lastNetworkEvent < QUIET_MS) && Date.now() < deadline) {
@@ -96,7 +119,7 @@ export async function measureColdStart(
     await cdp.send("HeapProfiler.collectGarbage");
     const { metrics } = await cdp.send("Performance.getMetrics");
     const heapBytes = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
-    return { paintedMs, transferredBytes, heapBytes };
+    return { paintedMs: painted.tabBar, pagePaintedMs: painted.page, transferredBytes, heapBytes };
   } finally {
     await context.close();
   }

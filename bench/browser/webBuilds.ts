@@ -25,6 +25,12 @@ export const TAB_TITLES: Record<Flavour | "blank", string[]> = {
   blank: ["Lunema", "Powiadomienia"],
 };
 
+/** A text the first tab's page draws: Kavira's home page comes after its tab bar. */
+export const FIRST_PAGE_TEXTS: Record<Flavour, string> = {
+  lunema: "Pusta lista leków",
+  kavira: "Konsultacja z Receptą Online",
+};
+
 export function exportFlavour(flavour: Flavour): string {
   mkdirSync(CACHE_DIR, { recursive: true });
   return exportWebBuild(join(WORK_DIR, `dist-${flavour}`), {
