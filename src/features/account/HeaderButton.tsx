@@ -2,7 +2,6 @@ import AntDesign from "@expo/vector-icons/AntDesign";
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Popover from "react-native-popover-view";
 
 import { isAdminEmail } from "../../lib/config";
 import {
@@ -18,6 +17,8 @@ import { fonts } from "../../ui/theme/fonts";
 import { rem } from "../../ui/theme/layout";
 import { palettes } from "../../ui/theme/palette";
 import { MyButton } from "../../ui/widgets/MyButton";
+import { usePopoverAnchor } from "../../ui/widgets/popoverAnchor";
+import { Popover } from "../../ui/widgets/Popover";
 import { isLoggedIn, useCurrentUser, useLogout, type UserFields } from "./currentUser";
 import { accountTexts } from "./texts";
 
@@ -32,6 +33,7 @@ const { invitation } = accountTexts;
 export function HeaderButton() {
   const { me, loading } = useCurrentUser();
   const [isOpen, setOpen] = useState(false);
+  const [anchorRef, setAnchor] = usePopoverAnchor();
   const close = useCallback(() => setOpen(false), []);
   // A log-out clears the user before the menu has faded out: the menu keeps the leaving user
   // until it has closed instead of flashing the log-in invitation.
@@ -40,37 +42,40 @@ export function HeaderButton() {
   const menuUser = leavingUser ?? (loggedIn ? me : null);
 
   return (
-    <Popover
-      isVisible={isOpen}
-      from={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={me ? texts.myAccount : texts.logIn}
-          onPress={() => setOpen(true)}
-          style={styles.trigger}
-          testID="header-button"
-        >
-          <AntDesign name={loggedIn ? "user" : "login"} size={14} color={colors.onFill} />
-        </Pressable>
-      }
-      onRequestClose={close}
-      onCloseComplete={() => setLeavingUser(null)}
-      popoverStyle={styles.popover}
-    >
-      <View style={styles.menu}>
-        {loading && !leavingUser ? (
-          <Text style={styles.text}>{texts.loading}</Text>
-        ) : menuUser ? (
-          <UserMenu
-            me={menuUser}
-            onClose={close}
-            onLogoutPressed={() => setLeavingUser(menuUser)}
-          />
-        ) : (
-          <LoginMenu onClose={close} />
-        )}
-      </View>
-    </Popover>
+    <>
+      <Pressable
+        ref={setAnchor}
+        collapsable={false}
+        accessibilityRole="button"
+        accessibilityLabel={me ? texts.myAccount : texts.logIn}
+        onPress={() => setOpen(true)}
+        style={styles.trigger}
+        testID="header-button"
+      >
+        <AntDesign name={loggedIn ? "user" : "login"} size={14} color={colors.onFill} />
+      </Pressable>
+      <Popover
+        isVisible={isOpen}
+        from={anchorRef}
+        onRequestClose={close}
+        onCloseComplete={() => setLeavingUser(null)}
+        popoverStyle={styles.popover}
+      >
+        <View style={styles.menu}>
+          {loading && !leavingUser ? (
+            <Text style={styles.text}>{texts.loading}</Text>
+          ) : menuUser ? (
+            <UserMenu
+              me={menuUser}
+              onClose={close}
+              onLogoutPressed={() => setLeavingUser(menuUser)}
+            />
+          ) : (
+            <LoginMenu onClose={close} />
+          )}
+        </View>
+      </Popover>
+    </>
   );
 }
 

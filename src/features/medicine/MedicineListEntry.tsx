@@ -5,7 +5,6 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
 
 import { isKavira } from "../../lib/config";
 import { pushToMedicineEdit } from "../../navigation/nav";
@@ -15,6 +14,7 @@ import { fonts } from "../../ui/theme/fonts";
 import { rem } from "../../ui/theme/layout";
 import { color } from "../../ui/theme/palette";
 import { AnchoredMenu, useMenu } from "../../ui/widgets/AnchoredMenu";
+import { IconPressable } from "../../ui/widgets/IconPressable";
 import { MedicineIcon } from "./MedicineIcon";
 import { usePopoverAnchor } from "../../ui/widgets/popoverAnchor";
 import { useMedicineContext } from "../../core/MedicineContext";
@@ -71,7 +71,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
           ))}
         </View>
         <View ref={setMenuAnchor} collapsable={false} style={styles.menuAnchor}>
-          <IconButton
+          <IconPressable
             icon={({ size, color: iconColor }) => (
               <Feather name="more-vertical" size={size} color={iconColor} />
             )}

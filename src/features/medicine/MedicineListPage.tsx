@@ -1,13 +1,13 @@
 import AntDesign from "@expo/vector-icons/AntDesign";
 import { useCallback, useEffect, useRef } from "react";
 import { StyleSheet } from "react-native";
-import { FAB } from "react-native-paper";
 
 import { pushToMedicineEdit } from "../../navigation/nav";
 import type { AppNavigation } from "../../navigation/routes";
 import { colors } from "../../ui/theme/colors";
 import { rem } from "../../ui/theme/layout";
 import { color } from "../../ui/theme/palette";
+import { IconPressable } from "../../ui/widgets/IconPressable";
 import { PageFrame } from "../../ui/widgets/PageFrame";
 import { ScreenContainer } from "../../ui/widgets/ScreenContainer";
 import { useCabinetStorage } from "../../core/CabinetStorageContext";
@@ -47,8 +47,7 @@ export function MedicineListPage({ navigation }: Props) {
         // Nothing can be added to a cabinet that could not be read: it would never be kept.
         !isUnreadable && (
           <ScreenContainer>
-            <FAB
-              size="small"
+            <IconPressable
               icon={({ size }) => <AntDesign name="plus" size={size} color={colors.onFill} />}
               onPress={onAddMedicineClick}
               style={styles.fab}
@@ -69,6 +68,9 @@ const styles = StyleSheet.create({
     position: "absolute",
     right: rem(1),
     bottom: rem(1),
+    margin: 0,
+    // The floating button's corners, a third of its side.
+    borderRadius: 12,
     backgroundColor: color("primary.500"),
     borderWidth: 1,
     borderColor: color("gray.300"),

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type Component,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import {
   StyleSheet,
   useWindowDimensions,
@@ -15,11 +7,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import Popover, { PopoverPlacement } from "react-native-popover-view";
+import type { PopoverPlacement } from "react-native-popover-view";
 
 import { rem } from "../theme/layout";
 import { returnFocusTo } from "./dialogFocus";
 import { menuPlacement, type MenuPlacement } from "./menuPlacement";
+import { Popover } from "./Popover";
 
 /** The pop-over's own free edge of the window (its POPOVER_MARGIN). */
 const WINDOW_MARGIN = 10;
@@ -89,9 +82,8 @@ export function AnchoredMenu({
   return (
     <Popover
       isVisible={isVisible}
-      // The library types its anchor as a class component; a host view measures the same.
-      from={anchorRef as unknown as RefObject<Component>}
-      placement={placement.side === "below" ? PopoverPlacement.BOTTOM : PopoverPlacement.TOP}
+      from={anchorRef}
+      placement={(placement.side === "below" ? "bottom" : "top") as PopoverPlacement}
       offset={-placement.overlap}
       arrowSize={{ width: 0, height: 0 }}
       popoverStyle={[styles.menu, style]}
