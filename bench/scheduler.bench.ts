@@ -1,12 +1,16 @@
 /**
  * Scheduler runs as the app makes them, its log lines written out: a run over a queue already
  * in step costs one listing and no other call, and three years of answered doses behind the
- * next 30 days cost little more than a cabinet started today.
+ * next 30 days cost little more than a cabinet started today. The app hands a run the doses of
+ * its window, the history being in month pieces; a last case hands it the whole history in one
+ * list, as the single stored text did, to show what a walk over all of it would cost.
  */
 import { Console } from "node:console";
 import { Writable } from "node:stream";
 
 import { createScheduler } from "../src/core/createScheduler";
+import { noMonths, settleWindow } from "../src/core/doseMonths";
+import { getDayStart } from "../src/lib/dates";
 import {
   createFakeNotificationQueue,
   type FakeNotificationQueue,
@@ -64,12 +68,19 @@ const callsOf = async (queue: FakeNotificationQueue, cabinet: Cabinet): Promise<
   return `${cabinet.take.length} doses; service calls: list ${list}, cancel ${cancel}, schedule ${schedule}`;
 };
 
+/** The cabinet as the store holds it: the doses before today are in their months. */
+const asHeld = ({ take, purchase }: Cabinet): Cabinet => ({
+  take: settleWindow({ take, months: noMonths }, getDayStart(NOW).toISOString()).take,
+  purchase,
+});
+
 const EMPTY = "fresh cabinet, empty queue";
 const IN_STEP = "fresh cabinet, queue in step";
 
 export const register: RegisterBenchCases = async (suite) => {
-  const fresh = makeCabinet(0);
-  const threeYears = makeCabinet(THREE_YEARS);
+  const fresh = asHeld(makeCabinet(0));
+  const wholeHistory = makeCabinet(THREE_YEARS);
+  const threeYears = asHeld(wholeHistory);
   const freshQueue = createFakeNotificationQueue();
   const threeYearQueue = createFakeNotificationQueue();
   await runOver(freshQueue, fresh);
@@ -93,5 +104,11 @@ export const register: RegisterBenchCases = async (suite) => {
     baseline: IN_STEP,
     target: 1.5,
     note: () => callsOf(threeYearQueue, threeYears),
+  });
+  suite.add({
+    name: "3-year cabinet, queue in step, the whole history in one list",
+    fn: () => runOver(threeYearQueue, wholeHistory),
+    baseline: IN_STEP,
+    note: () => callsOf(threeYearQueue, wholeHistory),
   });
 };

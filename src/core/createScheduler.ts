@@ -8,6 +8,7 @@ import {
   diffScheduledNotifs,
   fireISO,
   intakeReminderContent,
+  pendingDosesOf,
   pendingNamesByMoment,
   purchaseNotificationContent,
   type IntakeTexts,
@@ -64,7 +65,8 @@ export function createScheduler({
     const scheduled = await queue.listScheduled();
     log("sheduledNotifs:", scheduled.length);
 
-    const targets = calcReminderTargets(take, purchase, runNow, plan);
+    const pending = pendingDosesOf(take);
+    const targets = calcReminderTargets(pending, purchase, runNow, plan);
     log("targetNotifs:");
     for (const target of targets) {
       if (target.type === 1)
@@ -75,7 +77,7 @@ export function createScheduler({
 
     const texts: IntakeTexts = {
       showsNames: plan.showsNames,
-      namesAt: pendingNamesByMoment(take, medicines),
+      namesAt: pendingNamesByMoment(pending, medicines),
     };
     const { cancellations, keptTake, keptPurchase, additions } = diffScheduledNotifs(
       scheduled,

@@ -3,7 +3,7 @@ import { makePurchase, makeTake } from "../testing/builders";
 import { localISO } from "../testing/time";
 import type { TakeNotif } from "./planning";
 import { calcReminderTargets, type ReminderPlan } from "./reminderTargets";
-import { fireISO } from "./schedulerTargets";
+import { fireISO, pendingDosesOf } from "./schedulerTargets";
 
 const EVERY_10_MIN_3_TIMES: ReminderPlan["settings"] = {
   repeatsEnabled: true,
@@ -19,7 +19,7 @@ function describeTargets(
   purchase = [makePurchase({ dateISO: localISO(2025, 3, 20, 9) })],
 ): string[] {
   const time = (iso: string) => new Date(iso).toTimeString().slice(0, 5);
-  return calcReminderTargets(take, purchase, now, {
+  return calcReminderTargets(pendingDosesOf(take), purchase, now, {
     settings: EVERY_10_MIN_3_TIMES,
     snoozes: new Map(),
     ...plan,

@@ -14,11 +14,12 @@
  */
 
 import { safeParseDateISO } from "../lib/dates";
-import type { PurchaseNotif, TakeNotif } from "./planning";
+import type { PurchaseNotif } from "./planning";
 import type { ReminderSettings } from "./reminderSettings";
 import {
-  calcTargetSortNotifs,
+  firstTargets,
   MAX_SCHEDULED_NOTIFS,
+  type PendingDoses,
   type SchedulerTarget,
 } from "./schedulerTargets";
 
@@ -47,22 +48,13 @@ const byFireTime = (a: Repeat, b: Repeat): number =>
         ? 1
         : 0;
 
-function pendingMoments(take: readonly TakeNotif[]): Set<string> {
-  const moments = new Set<string>();
-  for (const notif of take) {
-    if (notif.state === "pending" && typeof notif.dateISO === "string") moments.add(notif.dateISO);
-  }
-  return moments;
-}
-
 export function calcReminderTargets(
-  take: TakeNotif[],
-  purchase: PurchaseNotif[],
+  pending: PendingDoses,
+  purchase: readonly PurchaseNotif[],
   now: Date,
   plan: ReminderPlan,
 ): SchedulerTarget[] {
   const nowISO = now.toISOString();
-  const pending = pendingMoments(take);
 
   const snoozes: Repeat[] = [];
   for (const [dateISO, remindAtISO] of plan.snoozes) {
@@ -72,7 +64,7 @@ export function calcReminderTargets(
   snoozes.sort(byFireTime);
   const secured = snoozes.slice(0, MAX_SCHEDULED_NOTIFS);
 
-  const first = calcTargetSortNotifs(take, purchase, now).slice(
+  const first = firstTargets(pending, purchase, now).slice(
     0,
     MAX_SCHEDULED_NOTIFS - secured.length,
   );
@@ -84,7 +76,7 @@ export function calcReminderTargets(
 
   const queuedFirst = new Set(first.filter((target) => target.type === 0).map((t) => t.dateISO));
   const repeats: Repeat[] = [];
-  for (const dateISO of pending) {
+  for (const dateISO of pending.keys()) {
     // A moment ahead whose first reminder waits for a later run waits with its repeats.
     if (dateISO >= nowISO && !queuedFirst.has(dateISO)) continue;
     const moment = safeParseDateISO(dateISO);

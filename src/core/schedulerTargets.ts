@@ -45,19 +45,40 @@ function compareTargets(a: SchedulerTarget, b: SchedulerTarget): number {
   return targetMedicineId(a) - targetMedicineId(b);
 }
 
+/**
+ * The medicines with a dose still pending at each moment. Built once per run: a long history
+ * holds no pending dose, but every use of the doses would otherwise walk all of it again.
+ */
+export type PendingDoses = ReadonlyMap<string, ReadonlySet<number>>;
+
+export function pendingDosesOf(take: readonly TakeNotif[]): PendingDoses {
+  const idsAt = new Map<string, Set<number>>();
+  for (const notif of take) {
+    if (notif.state !== "pending" || typeof notif.dateISO !== "string") continue;
+    const ids = idsAt.get(notif.dateISO);
+    if (ids) ids.add(notif.medicineDefId);
+    else idsAt.set(notif.dateISO, new Set([notif.medicineDefId]));
+  }
+  return idsAt;
+}
+
 /** The earliest 60 notifications the cabinet wants, in the order they are scheduled. */
-export function calcTargetSortNotifs(
-  take: TakeNotif[],
-  purchase: PurchaseNotif[],
+export const calcTargetSortNotifs = (
+  take: readonly TakeNotif[],
+  purchase: readonly PurchaseNotif[],
+  now: Date,
+): SchedulerTarget[] => firstTargets(pendingDosesOf(take), purchase, now);
+
+export function firstTargets(
+  pending: PendingDoses,
+  purchase: readonly PurchaseNotif[],
   now: Date,
 ): SchedulerTarget[] {
   const nowISO = now.toISOString();
-  const intakeInstants = new Set<string>();
-  for (const notif of take) {
-    if (notif.state === "pending" && isSchedulable(notif.dateISO, nowISO))
-      intakeInstants.add(notif.dateISO);
+  const targets: SchedulerTarget[] = [];
+  for (const dateISO of pending.keys()) {
+    if (isSchedulable(dateISO, nowISO)) targets.push({ type: 0, dateISO });
   }
-  const targets: SchedulerTarget[] = [...intakeInstants].map((dateISO) => ({ type: 0, dateISO }));
   for (const notif of purchase) {
     if (isSchedulable(notif.dateISO, nowISO))
       targets.push({ type: 1, dateISO: notif.dateISO, notif });
@@ -95,18 +116,11 @@ export const PLAIN_INTAKE_TEXTS: IntakeTexts = { showsNames: true, namesAt: () =
  * and each once.
  */
 export function pendingNamesByMoment(
-  take: readonly TakeNotif[],
+  pending: PendingDoses,
   medicines: readonly Pick<MedicineDef, "id" | "name">[],
 ): (dateISO: string) => string[] {
-  const idsAt = new Map<string, Set<number>>();
-  for (const notif of take) {
-    if (notif.state !== "pending") continue;
-    const ids = idsAt.get(notif.dateISO);
-    if (ids) ids.add(notif.medicineDefId);
-    else idsAt.set(notif.dateISO, new Set([notif.medicineDefId]));
-  }
   return (dateISO) => {
-    const ids = idsAt.get(dateISO);
+    const ids = pending.get(dateISO);
     return ids ? medicines.filter((medicine) => ids.has(medicine.id)).map(({ name }) => name) : [];
   };
 }
