@@ -9,7 +9,7 @@ import { answeredDoses } from "../../core/planning";
 import { stockForecast } from "../../core/stock";
 import { MedicineListEmpty } from "./MedicineListEmpty";
 import { MedicineListEntry } from "./MedicineListEntry";
-import { buildNextDoseIndex } from "./nextDose";
+import { buildNextDoseIndex, nextDoseLine } from "./nextDose";
 import { expiryLine, stockLines, type SupplyLine } from "./supplyLines";
 
 type Props = { onAddMedicineClick: () => void };
@@ -17,7 +17,7 @@ type Props = { onAddMedicineClick: () => void };
 const NO_LINES: SupplyLine[] = [];
 
 export function MedicineList({ onAddMedicineClick }: Props) {
-  const { state } = useMedicineContext();
+  const { state, deleteMedicine, replaceMedicine } = useMedicineContext();
   const storage = useCabinetStorage();
   // Read the clock only when the doses change: the list does not tick by itself.
   const nextDoses = useMemo(() => buildNextDoseIndex(state.take, new Date()), [state.take]);
@@ -49,6 +49,7 @@ export function MedicineList({ onAddMedicineClick }: Props) {
       </>
     );
   }
+  const now = new Date();
   return (
     <View style={styles.list}>
       {savingNotice}
@@ -56,8 +57,10 @@ export function MedicineList({ onAddMedicineClick }: Props) {
         <MedicineListEntry
           key={med.id}
           med={med}
-          nextTakeNotif={nextDoses.get(med.id)}
+          nextDose={nextDoseLine(nextDoses.get(med.id), now)}
           supplyLines={supplies.get(med.id) ?? NO_LINES}
+          deleteMedicine={deleteMedicine}
+          replaceMedicine={replaceMedicine}
         />
       ))}
     </View>

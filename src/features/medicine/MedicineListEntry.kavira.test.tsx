@@ -35,8 +35,10 @@ describe("service button in the Kavira flavour", () => {
     await renderWithStores(
       <MedicineListEntry
         med={makeMedicine({ name: "Żel 5% na ból" })}
-        nextTakeNotif={undefined}
+        nextDose=""
         supplyLines={[]}
+        deleteMedicine={() => {}}
+        replaceMedicine={() => {}}
       />,
     );
     expect(screen.queryByText("Recepta Online")).toBeNull();

@@ -3,7 +3,7 @@ import Entypo from "@expo/vector-icons/Entypo";
 import Feather from "@expo/vector-icons/Feather";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { isKavira } from "../../lib/config";
@@ -17,22 +17,21 @@ import { AnchoredMenu, useMenu } from "../../ui/widgets/AnchoredMenu";
 import { IconPressable } from "../../ui/widgets/IconPressable";
 import { MedicineIcon } from "./MedicineIcon";
 import { usePopoverAnchor } from "../../ui/widgets/popoverAnchor";
-import { useMedicineContext } from "../../core/MedicineContext";
+import type { MedicineContextValue } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
 import { withPackageAdded } from "../../core/stock";
-import type { TakeNotif } from "../../core/planning";
 import { goToRecipeBuy } from "./goToRecipeBuy";
 import { MedicineDeleteDialog } from "./MedicineDeleteDialog";
-import { nextDoseLine } from "./nextDose";
 import type { SupplyLine, SupplyTone } from "./supplyLines";
 import { medicineTexts } from "./texts";
 
 type Props = {
   med: MedicineDef;
-  nextTakeNotif: TakeNotif | undefined;
+  /** When the next dose is, as the list's clock read it ("Następna dawka: …"). */
+  nextDose: string;
   /** The stock and expiry lines, only for what the user keeps. */
   supplyLines: SupplyLine[];
-};
+} & Pick<MedicineContextValue, "deleteMedicine" | "replaceMedicine">;
 
 const TONE_COLORS: Record<SupplyTone, string> = {
   plain: colors.muted,
@@ -42,9 +41,21 @@ const TONE_COLORS: Record<SupplyTone, string> = {
 
 const ICON_BOX = rem(3);
 
-export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
+const isSameSupply = (a: readonly SupplyLine[], b: readonly SupplyLine[]): boolean =>
+  a.length === b.length && a.every((line, i) => line.text === b[i].text && line.tone === b[i].tone);
+
+/**
+ * One medicine of the cabinet. Drawn again only when what it shows changes: an answer on the
+ * calendar changes the cabinet, and the list's other medicines stay as they were.
+ */
+export const MedicineListEntry = memo(function MedicineListEntry({
+  med,
+  nextDose,
+  supplyLines,
+  deleteMedicine,
+  replaceMedicine,
+}: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { deleteMedicine, replaceMedicine } = useMedicineContext();
   const menu = useMenu();
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
   const [menuAnchorRef, setMenuAnchor] = usePopoverAnchor();
@@ -63,7 +74,7 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
         </View>
         <View style={styles.texts}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.nextDose}>{nextDoseLine(nextTakeNotif, new Date())}</Text>
+          <Text style={styles.nextDose}>{nextDose}</Text>
           {supplyLines.map((line) => (
             <Text key={line.text} style={[styles.supply, { color: TONE_COLORS[line.tone] }]}>
               {line.text}
@@ -151,6 +162,16 @@ export function MedicineListEntry({ med, nextTakeNotif, supplyLines }: Props) {
         />
       )}
     </View>
+  );
+}, arePropsEqual);
+
+function arePropsEqual(before: Props, after: Props): boolean {
+  return (
+    before.med === after.med &&
+    before.nextDose === after.nextDose &&
+    before.deleteMedicine === after.deleteMedicine &&
+    before.replaceMedicine === after.replaceMedicine &&
+    isSameSupply(before.supplyLines, after.supplyLines)
   );
 }
 
