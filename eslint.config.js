@@ -141,9 +141,9 @@ module.exports = defineConfig([
     rules: { "expo/no-dynamic-env-var": "off" },
   },
   {
-    // Read by the native build's linking step in Node, like metro.config.js; this file finds the
-    // seams under its own folder.
-    files: ["react-native.config.js", "eslint.config.js"],
+    // Read in Node like metro.config.js (by the native build's linking step, by the bundler as
+    // its asset plugin); each finds what it reads from its own folder.
+    files: ["react-native.config.js", "eslint.config.js", "scripts/icon-font-subsets.cjs"],
     languageOptions: { globals: { __dirname: "readonly" } },
   },
   {

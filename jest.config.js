@@ -1,7 +1,7 @@
 /**
- * Two projects: the app's code as the phone runs it (native platform files, the libraries' own
- * mocks), and the browser implementations of the platform seams (`*.web.test.ts`), which run
- * with the web platform files.
+ * Three projects: the app's code as the phone runs it (native platform files, the libraries' own
+ * mocks), the browser implementations of the platform seams (`*.web.test.ts`), which run with
+ * the web platform files, and the build's scripts in plain Node.
  */
 const common = {
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
@@ -29,6 +29,12 @@ module.exports = {
       displayName: "web",
       preset: "jest-expo/web",
       testMatch: ["<rootDir>/src/**/*.web.test.ts?(x)"],
+    },
+    {
+      // The build's own scripts, in plain Node as the build runs them.
+      displayName: "scripts",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/scripts/**/*.test.ts"],
     },
   ],
 };

@@ -1,5 +1,5 @@
 const { createHash } = require("node:crypto");
-const { existsSync } = require("node:fs");
+const { existsSync, readdirSync, readFileSync } = require("node:fs");
 const path = require("node:path");
 
 const { getConfig } = require("expo/config");
@@ -49,6 +49,23 @@ function iconGlyphMapOf(context, moduleName) {
   const file = ICON_GLYPHMAP_REQUEST.exec(moduleName)?.[1];
   const subset = file === undefined ? undefined : path.join(ICON_GLYPHMAPS, file);
   return subset !== undefined && existsSync(subset) ? subset : undefined;
+}
+
+/**
+ * A web export's icon fonts hold only the glyphs of those maps (scripts/icon-font-subsets.cjs;
+ * scripts/export-web.mjs turns it on). The maps are part of the cache key: an asset's transform
+ * is kept by the font's own content.
+ */
+if (process.env.ICON_FONT_SUBSETS === "1") {
+  config.transformer.assetPlugins = [
+    ...(config.transformer.assetPlugins ?? []),
+    require.resolve("./scripts/icon-font-subsets.cjs"),
+  ];
+  const glyphMaps = createHash("sha256");
+  for (const file of readdirSync(ICON_GLYPHMAPS).sort()) {
+    glyphMaps.update(file).update(readFileSync(path.join(ICON_GLYPHMAPS, file)));
+  }
+  config.cacheVersion += `:icon-fonts-${glyphMaps.digest("hex").slice(0, 16)}`;
 }
 
 const isCrashReportingOff = (exp.extra?.sentryDsn ?? "") === "";

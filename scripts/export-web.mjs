@@ -103,11 +103,14 @@ function fontPreloads(outputDir) {
   ).join("");
 }
 
-/** Exports the web build for the settings in `env` (over the process's own) into `outputDir`. */
+/**
+ * Exports the web build for the settings in `env` (over the process's own) into `outputDir`,
+ * its icon fonts cut down to the glyphs the code names (ICON_FONT_SUBSETS, metro.config.js).
+ */
 export function exportWebBuild(outputDir, env = {}) {
   const run = expo(
     ["export", "-p", "web", "--output-dir", outputDir],
-    { ...TREE_SHAKING, ...env },
+    { ...TREE_SHAKING, ICON_FONT_SUBSETS: "1", ...env },
     ["ignore", "ignore", "inherit"],
   );
   if (run.status !== 0) throw new Error(`web export into ${outputDir} failed`);
