@@ -1,3 +1,4 @@
+// @time-zones
 import {
   ApolloClient,
   ApolloLink,
@@ -12,6 +13,7 @@ import type { NotificationContent, ReceivedNotification } from "../../core/notif
 import type { FakeNotificationQueue } from "../../testing/fakes/notificationQueue";
 import { navigationRef, setNavigationReady } from "../../testing/fakes/navigationRef";
 import { makeMedicine } from "../../testing/builders";
+import { localISO } from "../../testing/time";
 import { renderWithStores } from "../../testing/render/renderWithStores";
 
 jest.mock("../../navigation/navigationRef", () =>
@@ -30,8 +32,9 @@ const notificationOf = (
 });
 const handlerAtModuleLoad = queue.handlers[0];
 const DAY_MS = 24 * 60 * 60 * 1000;
-const now = new Date("2024-03-13T06:00:00.000Z");
-const at0800 = "2024-03-13T07:00:00.000Z";
+// Wall-clock times of 13 March 2024: the medicine's hour is local, whatever the machine's zone.
+const now = new Date(2024, 2, 13, 7);
+const at0800 = localISO(2024, 3, 13, 8);
 const intake = notificationOf({ type: "medicine_take", version: 1, dateISO: at0800 });
 const continuation = notificationOf({ type: "continue_rr", url: "/f", rrId: "r1" });
 

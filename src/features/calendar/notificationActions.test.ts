@@ -1,3 +1,4 @@
+// @time-zones
 import { CommonActions } from "@react-navigation/native";
 import { act } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
@@ -8,6 +9,7 @@ import type { TakeNotif } from "../../core/planning";
 import { handelNotificationReceived, handelNotificationResponse } from "./notificationActions";
 import { createFakeNavigation } from "../../testing/fakes/navigation";
 import { makeMedicine, makeTake } from "../../testing/builders";
+import { localISO } from "../../testing/time";
 import { setTestConfig } from "../../testing/fakes/config";
 import { renderWithStores } from "../../testing/render/renderWithStores";
 
@@ -15,10 +17,11 @@ setTestConfig({ PUBLIC_SITE_ORIGIN: "https://site.test" });
 
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
-const now = new Date("2024-03-13T06:00:00.000Z");
-const at0800 = "2024-03-13T07:00:00.000Z";
-const at0805 = "2024-03-13T07:05:00.000Z";
-const at2000 = "2024-03-13T19:00:00.000Z";
+// Wall-clock times of 13 March 2024: the medicines' hours are local, whatever the machine's zone.
+const now = new Date(2024, 2, 13, 7);
+const at0800 = localISO(2024, 3, 13, 8);
+const at0805 = localISO(2024, 3, 13, 8, 5);
+const at2000 = localISO(2024, 3, 13, 20);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -114,7 +117,7 @@ describe("handelNotificationResponse", () => {
     ],
     [
       "an intake of a moment without doses opens the calendar alone",
-      { type: "medicine_take", dateISO: "2024-03-13T07:01:00.000Z" },
+      { type: "medicine_take", dateISO: localISO(2024, 3, 13, 8, 1) },
       [calendar],
       undefined,
     ],
