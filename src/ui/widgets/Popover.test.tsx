@@ -17,7 +17,7 @@ const menu = (isVisible: boolean) => (
   </Popover>
 );
 
-test("a pop-over whose code cannot be fetched stays closed, and the next one asks again", async () => {
+test("a pop-over whose code cannot be fetched stays closed, and asks again when next opened", async () => {
   const log = jest.spyOn(console, "log").mockImplementation(() => {});
   const first = render(menu(false));
   await act(async () => {});
@@ -25,9 +25,16 @@ test("a pop-over whose code cannot be fetched stays closed, and the next one ask
   await act(async () => {});
   expect(screen.queryByText("Edytuj lek")).toBeNull();
   expect(log).toHaveBeenCalledWith("The pop-over's code could not be loaded:", expect.any(Error));
+
+  // Back online, the same pop-over opened again asks again.
+  mockIsOffline = false;
+  first.rerender(menu(false));
+  await act(async () => {});
+  first.rerender(menu(true));
+  await act(async () => {});
+  expect(screen.getByText("Edytuj lek")).toBeOnTheScreen();
   first.unmount();
 
-  mockIsOffline = false;
   const second = render(menu(false));
   expect(screen.queryByText("Edytuj lek")).toBeNull();
   await act(async () => {});

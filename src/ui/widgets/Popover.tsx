@@ -1,6 +1,4 @@
 import {
-  lazy,
-  Suspense,
   useEffect,
   useState,
   type Component,
@@ -15,26 +13,23 @@ type PopoverProps = Omit<ComponentProps<typeof LibraryPopover>, "from"> & {
   from: RefObject<Component | null>;
 };
 
-let loaded: ComponentType<PopoverProps> | undefined;
-let loading: Promise<{ default: ComponentType<PopoverProps> }> | undefined;
+type Library = ComponentType<PopoverProps>;
 
-const load = () => {
+let loaded: Library | undefined;
+let loading: Promise<Library | undefined> | undefined;
+
+const load = (): Promise<Library | undefined> => {
   loading ??= import("react-native-popover-view").then(
-    (library) => {
-      loaded = library.default as ComponentType<PopoverProps>;
-      return { default: loaded };
-    },
+    (library) => (loaded = library.default as Library),
     (error: unknown) => {
-      // Not there (offline, say): this pop-over stays closed, a later one asks again.
+      // Not there (offline, say): the pop-over stays closed and asks again when next opened.
       console.log("The pop-over's code could not be loaded:", error);
       loading = undefined;
-      return { default: () => null };
+      return undefined;
     },
   );
   return loading;
 };
-
-const LazyPopover = lazy(load);
 
 /**
  * The pop-over library's pop-over, its code a chunk of its own: no screen shows a pop-over before
@@ -42,22 +37,21 @@ const LazyPopover = lazy(load);
  * pop-over is on the screen, so that its first opening finds it there.
  */
 export function Popover(props: PopoverProps) {
-  const [hasShown, setHasShown] = useState(props.isVisible === true);
-  if (props.isVisible === true && !hasShown) setHasShown(true);
+  const [Shown, setShown] = useState(() => loaded);
+  const isVisible = props.isVisible === true;
+  const [hasShown, setHasShown] = useState(isVisible);
+  if (isVisible && !hasShown) setHasShown(true);
 
   useEffect(() => {
-    void load();
-  }, []);
+    if (Shown) return;
+    let isMounted = true;
+    void load().then((library) => {
+      if (isMounted && library) setShown(() => library);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [Shown, isVisible]);
 
-  return hasShown ? <ShownPopover {...props} /> : null;
-}
-
-function ShownPopover(props: PopoverProps) {
-  // Chosen once, so that a pop-over that started on the lazy one is never swapped while shown.
-  const [Shown] = useState(() => loaded ?? LazyPopover);
-  return (
-    <Suspense fallback={null}>
-      <Shown {...props} />
-    </Suspense>
-  );
+  return Shown && hasShown ? <Shown {...props} /> : null;
 }
