@@ -43,6 +43,15 @@ async function until(check, message, timeout = 10000) {
   }
 }
 
+/** Steps the page's paused clock until `locator` shows, letting the page work between steps. */
+async function stepClockUntilShown(page, locator, { stepMs, maxSteps, what }) {
+  for (let step = 0; !(await locator.isVisible()); step++) {
+    assert(step < maxSteps, `${what} never showed`);
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(50);
+  }
+}
+
 export default async function serviceJourneys() {
   const service = await startService();
   const browser = await launchBrowser();
@@ -112,20 +121,18 @@ export default async function serviceJourneys() {
           // has been painted, and the paused clock holds the frames back: it steps a frame at a
           // time until the button shows. The delay starts when the page shows; the user query
           // must have answered first.
-          const accountButton = page.getByLabel("moje konto");
-          for (let step = 0; !(await accountButton.isVisible()); step++) {
-            assert(step < 200, "the account button never showed");
-            await page.clock.runFor(16);
-            await page.waitForTimeout(50);
-          }
+          await stepClockUntilShown(page, page.getByLabel("moje konto"), {
+            stepMs: 16,
+            maxSteps: 200,
+            what: "the account button",
+          });
           // React shows a page it waited for no sooner than 300 ms after the loading state: the
           // clock steps on until the page shows (its invitation's delay starts only then).
-          const firstService = page.getByRole("button", { name: SERVICES[0][0] });
-          for (let step = 0; !(await firstService.isVisible()); step++) {
-            assert(step < 100, "the main page never showed");
-            await page.clock.runFor(100);
-            await page.waitForTimeout(50);
-          }
+          await stepClockUntilShown(page, page.getByRole("button", { name: SERVICES[0][0] }), {
+            stepMs: 100,
+            maxSteps: 100,
+            what: "the main page",
+          });
           const boxes = page.getByRole("button").filter({ has: page.locator("svg") });
           const names = (await boxes.allInnerTexts()).map((text) => text.trim());
           assert(
