@@ -21,7 +21,7 @@ import { loadTabIconFonts } from "./navigation/MainViewWithBottomTabs";
 import { RootStack } from "./navigation/RootStack";
 // Tells the API how to fetch its chunk, also for a background start that shows no screen.
 import "./navigation/servicePartLoader";
-import { useCurrentRouteName } from "./navigation/useCurrentRouteName";
+import { readCurrentRoute, useCurrentRouteName } from "./navigation/useCurrentRouteName";
 import { withApiClient } from "./navigation/withApiClient";
 import { cabinetEffects, reportPurchase } from "./storeEffects";
 import { getTheme } from "../ui/theme/theme";
@@ -39,9 +39,13 @@ startReminders();
 const DeviceDataSender = withApiClient((screens) => screens.DeviceDataSender());
 const RatingDialog = withApiClient((screens) => screens.RatingDialog());
 
+const RouteVisitCounter = () => <VisitCounter currentRouteName={useCurrentRouteName()} />;
+const RouteNotificationHandler = () => (
+  <NotificationHandler currentRouteName={useCurrentRouteName()} />
+);
+
 export default function App() {
   const [theme] = useState(getTheme);
-  const [currentRouteName, readCurrentRoute] = useCurrentRouteName();
 
   return (
     <>
@@ -59,10 +63,10 @@ export default function App() {
                 <MedicineStateProvider {...cabinetEffects}>
                   <FacebookProvider>
                     <DeviceDataSender />
-                    <VisitCounter currentRouteName={currentRouteName} />
+                    <RouteVisitCounter />
                     <FontsLoader>
                       <AppLinkHandlerV2 />
-                      <NotificationHandler currentRouteName={currentRouteName} />
+                      <RouteNotificationHandler />
                       <RatingDialog />
                       <RootStack />
                     </FontsLoader>

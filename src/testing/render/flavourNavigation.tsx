@@ -1,21 +1,34 @@
 import { MockedProvider } from "@apollo/client/testing";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useEffect } from "react";
 import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
 import { navigationRef } from "../../navigation/navigationRef";
 import { RootStack } from "../../app/navigation/RootStack";
 import type { StackRouteName } from "../../navigation/routes";
-import { useCurrentRouteName } from "../../app/navigation/useCurrentRouteName";
+import { readCurrentRoute, useCurrentRouteName } from "../../app/navigation/useCurrentRouteName";
 import { settingsTexts } from "../../features/calendar/settings/texts";
 
+function CurrentRoute() {
+  return <Text testID="current-route">{useCurrentRouteName()}</Text>;
+}
+
+const harnessDrawn = jest.fn();
+
+/** Drawn again whenever the harness itself is. */
+function BesideTheContainer() {
+  useEffect(() => harnessDrawn());
+  return null;
+}
+
 function Harness() {
-  const [currentRouteName, readCurrentRoute] = useCurrentRouteName();
   return (
     <MockedProvider mocks={[]}>
       <PaperProvider>
-        <Text testID="current-route">{currentRouteName}</Text>
+        <BesideTheContainer />
+        <CurrentRoute />
         <NavigationContainer
           ref={navigationRef}
           onReady={readCurrentRoute}
@@ -52,8 +65,11 @@ export function describeFlavourNavigation(expected: FlavourExpectation) {
   test("currentRouteName is the focused tab's name, never the stack's", async () => {
     render(<Harness />);
     expect(await screen.findByTestId("current-route")).toHaveTextContent(expected.initialRoute);
+    const drawnBefore = harnessDrawn.mock.calls.length;
     fireEvent.press(screen.getByRole("button", { name: /^Powiadomienia, tab/ }));
     expect(screen.getByTestId("current-route")).toHaveTextContent("calendar");
+    // Only the route's readers are drawn again, not the app around the container.
+    expect(harnessDrawn).toHaveBeenCalledTimes(drawnBefore);
   });
 
   test("the stack declares exactly the flavour's routes", async () => {
