@@ -26,10 +26,11 @@ import { withApiClient } from "./navigation/withApiClient";
 import { cabinetEffects, reportPurchase } from "./storeEffects";
 import { getTheme } from "../ui/theme/theme";
 import { toastConfig } from "../ui/widgets/toastConfig";
-import { WriterLeaseGate } from "./WriterLeaseGate";
+import { startWriterLease, WriterLeaseGate } from "./WriterLeaseGate";
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initCrashReporting();
+startWriterLease();
 // Fetched beside the reading of the stores: the loader waits for the text faces before it first
 // shows, the tab bar's icons for their own fonts.
 preloadFontFaces();

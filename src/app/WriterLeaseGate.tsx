@@ -1,9 +1,31 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 
 import { cabinetWriter } from "../core/cabinetStorage";
 import { writerLease } from "../core/platform/writerLease";
 import { FontsLoader } from "../ui/fonts/FontsLoader";
 import { OtherTabNotice } from "../ui/widgets/OtherTabNotice";
+
+let isLeaseAsked = false;
+
+/**
+ * Asks for the writer lease, once. Called as the app starts, so that the answer comes while the
+ * scripts are evaluated and the app first drawn, and the gate mostly finds the lease settled.
+ */
+export function startWriterLease(): void {
+  if (isLeaseAsked) return;
+  isLeaseAsked = true;
+  writerLease.setBeforeHandOver(() => cabinetWriter.end());
+  writerLease.onChange((next) => {
+    // Stolen by another tab, this one must not write even what it still has.
+    if (next !== "held") cabinetWriter.halt();
+  });
+  writerLease.start();
+}
+
+const subscribe = (onChange: () => void) => {
+  const subscription = writerLease.onChange(onChange);
+  return () => subscription.remove();
+};
 
 /**
  * The app itself only where this copy holds the writer lease; in another browser tab of the app a
@@ -11,19 +33,12 @@ import { OtherTabNotice } from "../ui/widgets/OtherTabNotice";
  * sends and schedules nothing.
  */
 export function WriterLeaseGate({ children }: { children?: ReactNode }) {
-  const [leaseState, setLeaseState] = useState(writerLease.getState);
+  const leaseState = useSyncExternalStore(subscribe, writerLease.getState);
   const [isSwitching, setIsSwitching] = useState(false);
 
   useEffect(() => {
-    writerLease.setBeforeHandOver(() => cabinetWriter.end());
-    const subscription = writerLease.onChange((next) => {
-      // Stolen by another tab, this one must not write even what it still has.
-      if (next !== "held") cabinetWriter.halt();
-      setIsSwitching(false);
-      setLeaseState(next);
-    });
-    // Where only one copy runs, the lease is held at once and the listener hears it.
-    writerLease.start();
+    const subscription = writerLease.onChange(() => setIsSwitching(false));
+    startWriterLease();
     return () => subscription.remove();
   }, []);
 
