@@ -3,7 +3,6 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useState } from "react";
 import { PaperProvider } from "react-native-paper";
-import Toast from "react-native-toast-message";
 
 import { ApiClientProvider } from "../api/ApiClientProvider";
 import { startReminders } from "../core/appReminders";
@@ -25,7 +24,7 @@ import { readCurrentRoute, useCurrentRouteName } from "./navigation/useCurrentRo
 import { withApiClient } from "./navigation/withApiClient";
 import { cabinetEffects, reportPurchase } from "./storeEffects";
 import { getTheme } from "../ui/theme/theme";
-import { toastConfig } from "../ui/widgets/toastConfig";
+import { LateToastLayer } from "./LateToastLayer";
 import { startWriterLease, WriterLeaseGate } from "./WriterLeaseGate";
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -78,7 +77,7 @@ export default function App() {
           </PaperProvider>
         </ApiClientProvider>
       </NavigationContainer>
-      <Toast config={toastConfig} />
+      <LateToastLayer />
     </>
   );
 }
