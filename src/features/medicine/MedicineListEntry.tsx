@@ -15,13 +15,13 @@ import { rem } from "../../ui/theme/layout";
 import { color } from "../../ui/theme/palette";
 import { AnchoredMenu, useMenu } from "../../ui/widgets/AnchoredMenu";
 import { IconPressable } from "../../ui/widgets/IconPressable";
+import { lazyWidget } from "../../ui/widgets/lazyWidget";
 import { MedicineIcon } from "./MedicineIcon";
 import { usePopoverAnchor } from "../../ui/widgets/popoverAnchor";
 import type { MedicineContextValue } from "../../core/MedicineContext";
 import type { MedicineDef } from "../../core/medicineDef";
 import { withPackageAdded } from "../../core/stock";
 import { goToRecipeBuy } from "./goToRecipeBuy";
-import { MedicineDeleteDialog } from "./MedicineDeleteDialog";
 import type { SupplyLine, SupplyTone } from "./supplyLines";
 import { medicineTexts } from "./texts";
 
@@ -32,6 +32,10 @@ type Props = {
   /** The stock and expiry lines, only for what the user keeps. */
   supplyLines: SupplyLine[];
 } & Pick<MedicineContextValue, "deleteMedicine" | "replaceMedicine">;
+
+const MedicineDeleteDialog = lazyWidget("delete dialog", () =>
+  import("./MedicineDeleteDialog").then((module) => module.MedicineDeleteDialog),
+);
 
 const TONE_COLORS: Record<SupplyTone, string> = {
   plain: colors.muted,

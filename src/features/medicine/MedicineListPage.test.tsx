@@ -200,10 +200,11 @@ describe("entries", () => {
 });
 
 describe("delete dialog", () => {
-  const openDialog = () => {
+  const openDialog = async () => {
     fireEvent.press(screen.getByLabelText("Więcej: Apap"));
     fireEvent.press(screen.getByText("Usuń lek..."));
-    expect(screen.getByText("Usuwanie leku")).toBeTruthy();
+    // The dialog's code arrives as a chunk of its own.
+    expect(await screen.findByText("Usuwanie leku")).toBeTruthy();
     expect(
       screen.getByText(
         "Czy jesteś pewien, że chcesz usunąć ten lek oraz wszystkie powiązane z nim powiadomienia?",
@@ -222,7 +223,7 @@ describe("delete dialog", () => {
     );
     fireEvent.press(within(screen.getByTestId("medicine-entry-1")).getByLabelText(/^Więcej: /));
     fireEvent.press(screen.getByText("Usuń lek..."));
-    fireEvent.press(screen.getByText("Usuń"));
+    fireEvent.press(await screen.findByText("Usuń"));
     expect(screen.queryByText("Apap")).toBeNull();
     expect(screen.getByText("Ibuprom")).toBeTruthy();
     expect(store.state.medicines.map((m) => m.id)).toEqual([2]);
@@ -245,7 +246,7 @@ describe("delete dialog", () => {
       { medicines: initial.medicines.slice(0, 1), take: initial.take },
     );
     const planned = store.state.take;
-    openDialog();
+    await openDialog();
     dismiss();
     act(() => jest.runAllTimers());
     expect(screen.queryByText("Usuwanie leku")).toBeNull();
