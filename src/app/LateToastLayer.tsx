@@ -5,7 +5,7 @@ import { whenAppStarted } from "../api/appStarted";
 const RETRY_MS = 5000;
 
 /**
- * The toasts' layer, fetched once the first screen is drawn: that screen shows no toast, and the
+ * The toasts' layer, loaded once the first screen is drawn: that screen shows no toast, and the
  * library's animated frame would hold its drawing up. The pages that show toasts are fetched at
  * the same moment. Code that could not be fetched is asked for again until it comes.
  */
