@@ -8,6 +8,8 @@ import {
 } from "react";
 import type LibraryPopover from "react-native-popover-view";
 
+import { lazyCode } from "./lazyWidget";
+
 type PopoverProps = Omit<ComponentProps<typeof LibraryPopover>, "from"> & {
   /** The view the pop-over hangs from, drawn by the caller itself. */
   from: RefObject<Component | null>;
@@ -15,21 +17,10 @@ type PopoverProps = Omit<ComponentProps<typeof LibraryPopover>, "from"> & {
 
 type Library = ComponentType<PopoverProps>;
 
-let loaded: Library | undefined;
-let loading: Promise<Library | undefined> | undefined;
-
-const load = (): Promise<Library | undefined> => {
-  loading ??= import("react-native-popover-view").then(
-    (library) => (loaded = library.default as Library),
-    (error: unknown) => {
-      // Not there (offline, say): the pop-over stays closed and asks again when next opened.
-      console.log("The pop-over's code could not be loaded:", error);
-      loading = undefined;
-      return undefined;
-    },
-  );
-  return loading;
-};
+// Not there (offline, say): the pop-over stays closed and asks again when next opened.
+const library = lazyCode("pop-over", () =>
+  import("react-native-popover-view").then((module) => module.default as Library),
+);
 
 /**
  * The pop-over library's pop-over, its code a chunk of its own: no screen shows a pop-over before
@@ -37,7 +28,7 @@ const load = (): Promise<Library | undefined> => {
  * pop-over is on the screen, so that its first opening finds it there.
  */
 export function Popover(props: PopoverProps) {
-  const [Shown, setShown] = useState(() => loaded);
+  const [Shown, setShown] = useState(library.loaded);
   const isVisible = props.isVisible === true;
   const [hasShown, setHasShown] = useState(isVisible);
   if (isVisible && !hasShown) setHasShown(true);
@@ -45,8 +36,8 @@ export function Popover(props: PopoverProps) {
   useEffect(() => {
     if (Shown) return;
     let isMounted = true;
-    void load().then((library) => {
-      if (isMounted && library) setShown(() => library);
+    void library.fetch().then((loaded) => {
+      if (isMounted && loaded) setShown(() => loaded);
     });
     return () => {
       isMounted = false;
