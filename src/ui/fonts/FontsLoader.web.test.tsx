@@ -2,6 +2,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { act } from "react";
 import { createRoot } from "react-dom/client";
 
+import { loadWebFontFaces } from "./fontFaces.web";
 import { FontsLoader } from "./FontsLoader";
 
 jest.mock("expo-asset", () => ({ Asset: { fromModule: () => ({ uri: "/assets/face.woff2" }) } }));
@@ -82,6 +83,12 @@ test("the five families load both of their Polish parts before the app shows", a
     const covering = added.filter((face) => covers(face.unicodeRange ?? "", char));
     expect([char, covering.length]).toEqual([char, FAMILIES.length]);
   }
+});
+
+test("a loader drawn after the faces have loaded shows the app at once", async () => {
+  installFontFaceApi();
+  await loadWebFontFaces();
+  expect(await renderLoader()).toEqual({ before: "app", after: "app" });
 });
 
 test("a face that fails to load still lets the app show, in the system font", async () => {

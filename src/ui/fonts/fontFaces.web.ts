@@ -57,11 +57,22 @@ export const WEB_FONT_FACES: Record<FontFamily, WebFace> = {
   },
 };
 
+type FacesState = [loaded: boolean, error: Error | null];
+
+const LOADING: FacesState = [false, null];
+const LOADED: FacesState = [true, null];
+
 const loads = new WeakMap<FontFaceSet, Promise<void>>();
+/** How each page's load ended, once it has: a loader drawn afterwards shows at once. */
+const outcomes = new WeakMap<FontFaceSet, FacesState>();
+
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
 
 /** Adds every face's parts to the page's fonts and loads them, once for the page. */
 export function loadWebFontFaces(): Promise<void> {
-  const loaded = loads.get(document.fonts);
+  const fonts = document.fonts;
+  const loaded = loads.get(fonts);
   if (loaded) return loaded;
   const loading = Promise.all(
     Object.entries(WEB_FONT_FACES).flatMap(([family, { style, latin, latinExt }]) =>
@@ -77,12 +88,18 @@ export function loadWebFontFaces(): Promise<void> {
           unicodeRange,
           display: "swap",
         });
-        document.fonts.add(face);
+        fonts.add(face);
         return face.load();
       }),
     ),
-  ).then(() => undefined);
-  loads.set(document.fonts, loading);
+  ).then(
+    () => void outcomes.set(fonts, LOADED),
+    (error: unknown) => {
+      outcomes.set(fonts, [false, asError(error)]);
+      throw error;
+    },
+  );
+  loads.set(fonts, loading);
   return loading;
 }
 
@@ -90,20 +107,19 @@ export const preloadFontFaces = (() => {
   loadWebFontFaces().catch(() => {});
 }) satisfies PreloadFontFaces;
 
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
-
 export const useFontFaces = (() => {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  const [state, setState] = useState(() => outcomes.get(document.fonts) ?? LOADING);
+  const isSettled = state !== LOADING;
   useEffect(() => {
+    if (isSettled) return;
     let isMounted = true;
     loadWebFontFaces().then(
-      () => isMounted && setState([true, null]),
+      () => isMounted && setState(LOADED),
       (error: unknown) => isMounted && setState([false, asError(error)]),
     );
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [isSettled]);
   return state;
 }) satisfies UseFontFaces;
