@@ -20,16 +20,17 @@ export type ColdStart = {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-declare global {
-  interface Window {
-    __tabBarPaintedAt?: number;
-    __pagePaintedAt?: number;
-  }
-}
+/** What starts the console line the page reports its paints in: see `watchTabBar`. */
+const PAINTED_MARK = "cold start painted: ";
+
+type Painted = { tabBar: number; page?: number };
 
 /**
  * Runs in the page before its own scripts and checks once per frame. A text, not a function:
- * the TypeScript runner adds helpers to functions that the page would not have.
+ * the TypeScript runner adds helpers to functions that the page would not have. It reports in
+ * a console line, which Playwright reads anyway, rather than being polled: polling makes
+ * Playwright parse a script of its own in the page after its load event, tens of milliseconds
+ * of the slowed main thread, which fell before the paint of an app that paints after that event.
  */
 const watchTabBar = (titles: string[], pageText: string | undefined): string => `(() => {
   const titles = ${JSON.stringify(titles)};
@@ -45,16 +46,28 @@ const watchTabBar = (titles: string[], pageText: string | undefined): string => 
   };
   // This frame's callbacks run before it is painted: the next frame comes after the paint.
   const afterPaint = (mark) => requestAnimationFrame(() => mark(performance.now()));
+  const painted = {};
+  const report = () => {
+    if (painted.tabBar !== undefined && (pageText === null || painted.page !== undefined)) {
+      console.debug(${JSON.stringify(PAINTED_MARK)} + JSON.stringify(painted));
+    }
+  };
   let isTabBarDone = false;
   let isPageDone = pageText === null;
   const check = () => {
     if (!isTabBarDone && isComplete()) {
       isTabBarDone = true;
-      afterPaint((at) => (window.__tabBarPaintedAt = at));
+      afterPaint((at) => {
+        painted.tabBar = at;
+        report();
+      });
     }
     if (!isPageDone && document.body.innerText.includes(pageText)) {
       isPageDone = true;
-      afterPaint((at) => (window.__pagePaintedAt = at));
+      afterPaint((at) => {
+        painted.page = at;
+        report();
+      });
     }
     if (!isTabBarDone || !isPageDone) requestAnimationFrame(check);
   };
@@ -77,6 +90,7 @@ export async function measureColdStart(
     locale: "pl-PL",
     timezoneId: "Europe/Warsaw",
   });
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -98,19 +112,15 @@ export async function measureColdStart(
     cdp.on("Network.loadingFinished", (event) => finished(event.encodedDataLength));
     cdp.on("Network.loadingFailed", () => finished(0));
 
+    const whenPainted = new Promise<Painted>((resolve, reject) => {
+      page.on("console", (message) => {
+        const text = message.text();
+        if (text.startsWith(PAINTED_MARK)) resolve(JSON.parse(text.slice(PAINTED_MARK.length)));
+      });
+      timer = setTimeout(() => reject(new Error(`${url} was not painted within 60 s`)), 60_000);
+    });
     await page.addInitScript({ content: watchTabBar(titles, pageText) });
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      (isPageAwaited) =>
-        window.__tabBarPaintedAt !== undefined &&
-        (!isPageAwaited || window.__pagePaintedAt !== undefined) && {
-          tabBar: window.__tabBarPaintedAt,
-          page: window.__pagePaintedAt,
-        },
-      pageText !== undefined,
-      { timeout: 60_000, polling: 50 },
-    );
-    const painted = (await handle.jsonValue()) as { tabBar: number; page?: number };
+    const [painted] = await Promise.all([whenPainted, page.goto(url)]);
 
     const deadline = Date.now() + 10_000;
     while ((pending > 0 || Date.now() - lastNetworkEvent < QUIET_MS) && Date.now() < deadline) {
@@ -121,6 +131,7 @@ export async function measureColdStart(
     const heapBytes = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
     return { paintedMs: painted.tabBar, pagePaintedMs: painted.page, transferredBytes, heapBytes };
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
